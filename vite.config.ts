@@ -1,0 +1,35 @@
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath } from 'node:url';
+import { backendPlugin } from './server/vite-plugin';
+import { staticAssetsPlugin, settingsPlugin } from './server/build-plugins';
+
+const root = fileURLToPath(new URL('./www', import.meta.url));
+
+export default defineConfig(({ mode }) => ({
+  root,
+  base: './',
+  publicDir: false,
+  envDir: fileURLToPath(new URL('.', import.meta.url)),
+  envPrefix: 'TAVU_',
+  plugins: [vue(), settingsPlugin(mode), staticAssetsPlugin(root), backendPlugin()],
+  build: {
+    outDir: fileURLToPath(new URL('./dist', import.meta.url)),
+    emptyOutDir: true,
+    target: 'es2020',
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL('./www/index.html', import.meta.url)),
+        second: fileURLToPath(new URL('./www/index.htm', import.meta.url)),
+      },
+    },
+  },
+  server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: false },
+  test: {
+    root: fileURLToPath(new URL('.', import.meta.url)),
+    include: ['www/**/*.test.ts', 'server/**/*.test.ts'],
+    environment: 'happy-dom',
+    restoreMocks: true,
+  },
+}));

@@ -1,0 +1,75 @@
+/**
+ * Opening router states from services and start-up, and the navigation
+ * history they read. Start-up installs the router-backed implementation;
+ * until then (and in unit tests) a recording one stands.
+ */
+import type { Json } from './types';
+
+export type StateParams = Record<string, Json | undefined>;
+
+export interface GoOptions {
+  /** Run the next screen change without a transition animation. */
+  noAnimation?: boolean;
+}
+
+export interface Navigation {
+  /** Opens a named state; an unknown state is logged and ignored. */
+  goState(name: string, params?: StateParams, options?: GoOptions): void;
+  /** True when the history has a view to go back to. */
+  hasBackView(): boolean;
+  /** Goes back `steps` views (default 1). */
+  back(steps?: number): void;
+  /** Number of views in the history behind the current one. */
+  backDepth(): number;
+  /** Name of the current state and the route path ("/home"). */
+  currentState(): string | undefined;
+  currentPath(): string;
+  /** The whole page address. */
+  absUrl(): string;
+}
+
+export interface RecordedGo {
+  name: string;
+  params: StateParams | undefined;
+  options: GoOptions | undefined;
+}
+
+/** A navigation that records what was opened; the default until start-up, and the tests' fake. */
+export class RecordingNavigation implements Navigation {
+  readonly opened: RecordedGo[] = [];
+  path = '/news/headline';
+  state: string | undefined = 'news_headline';
+  depth = 0;
+
+  goState(name: string, params?: StateParams, options?: GoOptions): void {
+    this.opened.push({ name, params, options });
+  }
+  hasBackView(): boolean {
+    return this.depth > 0;
+  }
+  back(steps = 1): void {
+    this.depth = Math.max(0, this.depth - steps);
+  }
+  backDepth(): number {
+    return this.depth;
+  }
+  currentState(): string | undefined {
+    return this.state;
+  }
+  currentPath(): string {
+    return this.path;
+  }
+  absUrl(): string {
+    return typeof location === 'undefined' ? '' : location.href;
+  }
+}
+
+let current: Navigation = new RecordingNavigation();
+
+export function navigation(): Navigation {
+  return current;
+}
+
+export function setNavigation(next: Navigation): void {
+  current = next;
+}

@@ -1,0 +1,54 @@
+/**
+ * Deployment settings, fixed at build time from `TAVU_*` variables (see the
+ * README). An address left unset defaults to the page's own origin, so the
+ * page works behind any server that also answers the back-end endpoints.
+ */
+
+function read(name: string): string | undefined {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  return value === undefined || value.trim() === '' ? undefined : value.trim();
+}
+
+function pageOrigin(): string {
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : '';
+}
+
+function trimSlash(origin: string): string {
+  return origin.replace(/\/+$/, '');
+}
+
+function list(name: string, fallback: string[]): string[] {
+  const value = read(name);
+  return value
+    ? value
+        .split(',')
+        .map((item) => item.trim())
+        .filter(Boolean)
+    : fallback;
+}
+
+const backendOrigin = trimSlash(read('TAVU_BACKEND_ORIGIN') ?? pageOrigin());
+const fileOrigin = trimSlash(read('TAVU_FILE_ORIGIN') ?? backendOrigin);
+
+export const settings = {
+  /** Origin of the three endpoints and the service pages. */
+  backendOrigin,
+  /** Origin of the file server (pictures, static JSON and HTML). */
+  fileOrigin,
+  /** Host of the main regional site: a bare host whose first label is "www". */
+  siteUrl: read('TAVU_SITE_URL') ?? 'www.example.com',
+  apiUrl: read('TAVU_API_URL') ?? `${backendOrigin}/`,
+  cssUrls: list('TAVU_CSS_URLS', [`${fileOrigin}/css/`, `${fileOrigin}/css/`]),
+  jsUrls: list('TAVU_JS_URLS', [`${fileOrigin}/js/`, `${fileOrigin}/js/`]),
+  b2bOrigin: trimSlash(read('TAVU_B2B_ORIGIN') ?? backendOrigin),
+  /** iOS bundle identifiers of this app and of the sister app. */
+  iosBundleOnline: read('TAVU_IOS_BUNDID_ONLINE') ?? 'com.example.tavu.online',
+  iosBundleSister: read('TAVU_IOS_BUNDID') ?? 'com.example.tavu',
+  /** Product code of the buy-to-get promotion (unused by this page). */
+  productCode: read('TAVU_DISNET_BUYTGETO_PLUVALUE') ?? 'TAVU000000000000001',
+  /** Time-out of one back-end request, in ms. */
+  requestTimeout: Number(read('TAVU_REQUEST_TIMEOUT_MS') ?? 15000),
+  read,
+};
+
+export type Settings = typeof settings;

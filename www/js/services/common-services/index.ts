@@ -1,0 +1,34 @@
+/**
+ * Registers the common services on the application module, in this order.
+ * Each is made once, when first asked for. The traveller, address and contact
+ * services of the member area are registered here too, once they exist.
+ */
+import { tavuApp, type AppModule } from '../../app/module';
+import type { CommonFactory } from './CommonFactory';
+import type { ShareFactory } from './ShareFactory';
+import { makeShareFactory } from './ShareFactory';
+
+declare module '../../app/module' {
+  interface ServiceRegistry {
+    CommonFactory: CommonFactory;
+    ShareFactory: ShareFactory;
+  }
+}
+
+export function registerCommonServices(app: AppModule = tavuApp): void {
+  // 1 HostFactory
+  // 2 MsgPushFactory
+  // 3 BankMonitorFactory
+  app.factory('ShareFactory', [], makeShareFactory); // 4 ShareFactory
+  // 5 addServiceMarketFactory
+  // 6 CommonFactory
+  // 7 TraverListFactory
+  // 8 ExpressionInfoFactory
+  // 9 PopupFactory
+  // 10 DrawFactory
+  // 11 ContactsFactory
+  // 12 StoreFactory
+  // 13 ValidateService
+  // 14 resizeHeightFactory
+  // 15 UrlFactory
+}

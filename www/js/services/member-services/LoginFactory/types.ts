@@ -1,0 +1,30 @@
+/** The member record and the part of `LoginFactory` that the common services and start-up use. */
+import type { Json } from '../../../app/types';
+
+/** `userInfo`, stored under "TAVU_USER_CACHE_KEY"; a member is logged in with both `loginToken` and `loginId`. */
+export interface UserInfo {
+  loginToken?: string;
+  loginId?: string;
+  user_name?: string;
+  true_name?: string;
+  first_name?: string;
+  last_name?: string;
+  header_pic?: string;
+  big_client_flag?: string;
+  email?: string;
+  crm_ID?: string;
+  mobile?: string;
+  customerServiceFlag?: string;
+  loginType?: string;
+  mobileAes?: string;
+  [key: string]: Json | undefined;
+}
+
+export interface LoginFactory {
+  /** The stored member record, or null when none is stored. */
+  getUserInfo(): UserInfo | null;
+  /** Removes the stored member record. */
+  clearUser(): void;
+  /** Refreshes the stored member record from the back end. */
+  getCacheMemberInfo(returncast: string, params: Json): void;
+}
