@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
-import { backendPlugin } from './server/vite-plugin';
-import { staticAssetsPlugin, settingsPlugin } from './server/build-plugins';
+import { backendPlugin } from './server/vite-plugin.ts';
+import { staticAssetsPlugin, settingsPlugin } from './server/build-plugins.ts';
 
 const root = fileURLToPath(new URL('./www', import.meta.url));
 
@@ -20,7 +20,7 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL('./www/index.html', import.meta.url)),
-        second: fileURLToPath(new URL('./www/index.htm', import.meta.url)),
+        shell: fileURLToPath(new URL('./www/shell/index.html', import.meta.url)),
       },
     },
   },
