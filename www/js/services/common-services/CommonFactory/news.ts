@@ -1,6 +1,153 @@
-/** CommonFactory: travel news. */
+/**
+ * CommonFactory: travel news. One back-end operation serves the first page of
+ * all three tabs, a further page of one tab and one item in full; the held
+ * pages of each tab live in `commonMap` ("TTVO"/"TTList", "ZXVO"/"ZXList",
+ * "XWVO"/"XWList").
+ */
+import type { Answer, Json, JsonObject } from '../../../app/types';
+import { isJsonObject } from '../../../app/types';
+import { createKept, createOperations, readKept, send } from '../../operations';
 import type { CommonContext } from './context';
 
-export function newsOperations(_ctx: CommonContext) {
-  return {};
+export type NewsTab = 'TT' | 'ZX' | 'XW';
+
+/** Each tab's list and page-record fields in the answer. */
+export const NEWS_TABS: Record<NewsTab, { list: string; page: string }> = {
+  TT: { list: 'headLineList', page: 'headLineVO' },
+  ZX: { list: 'infomationList', page: 'infomationVO' },
+  XW: { list: 'newsInfoList', page: 'newsInfoVO' },
+};
+
+const TAB_CODES = Object.keys(NEWS_TABS) as NewsTab[];
+const API_ID = 'getHomeNewsHeadline';
+
+export function isNewsTab(value: unknown): value is NewsTab {
+  return typeof value === 'string' && value in NEWS_TABS;
+}
+
+/** "No news": the back end says `resultId` 1, as text or number. */
+export function isNoNews(result: unknown): boolean {
+  if (!isJsonObject(result)) return false;
+  const id = result.resultId;
+  return (typeof id === 'string' || typeof id === 'number') && String(id) === '1';
+}
+
+/** A list where a list is expected; anything else counts as empty. */
+export function listOf(value: unknown): Json[] {
+  return Array.isArray(value) ? (value as Json[]) : [];
+}
+
+/** A page number as a number: a number, or a text of digits; anything else is not one. */
+export function pageNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
+  return undefined;
+}
+
+const KEPT = {
+  newsHeadline: { initial: {}, getter: 'reHomeNewsHeadline', missing: '' },
+  headlineInfo: { initial: {}, getter: 'reHeadlineDetail', missing: '' },
+} as const;
+
+const OPERATIONS = {
+  getHeadlineDetail: {
+    apiId: API_ID,
+    // The detail request names the item only, no site.
+    body: (newsId: Json | undefined) => ({ newsId: newsId ?? '' }),
+    keep: 'always',
+    into: 'headlineInfo',
+    pick: (answer: Answer) => (isJsonObject(answer.result) ? answer.result : undefined),
+  },
+} as const;
+
+export function newsOperations(ctx: CommonContext) {
+  const kept = createKept(KEPT);
+  const rows = createOperations(ctx, KEPT, OPERATIONS, kept);
+  const map = ctx.commonMap;
+  // Every first-page request starts a new generation; answers of older ones are stale.
+  let generation = 0;
+
+  const heldList = (tab: NewsTab) => listOf(map.get(`${tab}List`));
+
+  const clearPageRecords = (tabs: readonly NewsTab[]) => {
+    for (const tab of tabs) map.set(`${tab}VO`, '');
+  };
+
+  /** A result that is not a record is treated as no answer at all. */
+  const resultOf = (answer: Answer): JsonObject | undefined =>
+    isJsonObject(answer.result) ? answer.result : undefined;
+
+  /** Irregular: writes six map entries and drops answers older than the latest refresh. */
+  function getHomeNewsHeadline(returncast: string, count?: Json, newsType?: Json): void {
+    const mine = ++generation;
+    const body = { count: count ?? '', hostName: ctx.host.getHostDomain(), newsType: newsType ?? '' };
+    send(ctx, 'api', API_ID, body, (answer) => {
+      const result = resultOf(answer);
+      if (mine !== generation) {
+        console.info('getHomeNewsHeadline: answer of an older refresh ignored');
+      } else if (!result) {
+        console.warn('getHomeNewsHeadline: answer without a result; the held pages stay');
+      } else {
+        kept.newsHeadline = result;
+        if (isNoNews(result)) clearPageRecords(TAB_CODES);
+        else
+          for (const tab of TAB_CODES) {
+            map.set(`${tab}VO`, result[NEWS_TABS[tab].page] ?? '');
+            map.set(`${tab}List`, listOf(result[NEWS_TABS[tab].list]));
+          }
+      }
+      ctx.bus.$emit(returncast);
+    });
+  }
+
+  /** Irregular: merges the answer's page onto the held list of its own tab only. */
+  function getMoreNews(returncast: string, showState: string, pageNow: Json): void {
+    const mine = generation;
+    const tab = isNewsTab(showState) ? showState : undefined;
+    if (!tab) console.warn(`getMoreNews: unknown tab "${String(showState)}"`);
+    const page = pageNumber(pageNow) ?? pageNow;
+    const body = { hostName: ctx.host.getHostDomain(), newsType: showState, pageNow: page };
+    send(ctx, 'api', API_ID, body, (answer) => {
+      const result = resultOf(answer);
+      if (mine !== generation) {
+        console.info('getMoreNews: answer asked before the latest refresh ignored');
+      } else if (!result || !tab) {
+        if (!result) console.warn('getMoreNews: answer without a result; the held pages stay');
+      } else if (isNoNews(result)) {
+        kept.newsHeadline = result;
+        clearPageRecords([tab]);
+      } else {
+        const { list, page: pageField } = NEWS_TABS[tab];
+        // Read the held list now, not when asked: pages that came meanwhile stay.
+        map.set(`${tab}List`, [...heldList(tab), ...listOf(result[list])]);
+        map.set(`${tab}VO`, result[pageField] ?? '');
+        const whole: JsonObject = { ...result };
+        for (const code of TAB_CODES) {
+          whole[NEWS_TABS[code].list] = heldList(code);
+          whole[NEWS_TABS[code].page] = map.get(`${code}VO`) as Json;
+        }
+        kept.newsHeadline = whole;
+      }
+      ctx.bus.$emit(returncast);
+    });
+  }
+
+  /** True only when the held page record of the tab says a later page exists. */
+  function hasNextPageForNews(showState: string): boolean {
+    if (!isNewsTab(showState)) return false;
+    const record = map.get(`${showState}VO`);
+    if (!isJsonObject(record)) return false;
+    const now = pageNumber(record.pageNow);
+    const total = pageNumber(record.totalPage);
+    return now !== undefined && total !== undefined && now < total;
+  }
+
+  return {
+    getHomeNewsHeadline,
+    getMoreNews,
+    getHeadlineDetail: rows.getHeadlineDetail,
+    reHomeNewsHeadline: () => readKept(kept.newsHeadline, KEPT.newsHeadline),
+    reHeadlineDetail: rows.reHeadlineDetail,
+    hasNextPageForNews,
+  };
 }
