@@ -72,7 +72,7 @@ export type Getters<T> = {
     Json | false | undefined;
 };
 
-export type KeptState<T> = { [N in keyof T]: Json | false | undefined };
+export type KeptState<T> = { -readonly [N in keyof T]: Json | false | undefined };
 
 export type Operations<K extends KeptTable, O> = Methods<O> & Getters<K>;
 

@@ -4,13 +4,25 @@
  * services of the member area are registered here too, once they exist.
  */
 import { tavuApp, type AppModule } from '../../app/module';
+import type { RequestResource, StaticFileClient } from '../../app/types';
 import type { CommonFactory } from './CommonFactory';
+import { commonFactoryDeps, makeCommonFactoryFromServices } from './CommonFactory';
+import type { HostFactory } from './HostFactory/types';
+import type { ResizeHeightFactory } from './resizeHeightFactory';
+import { makeResizeHeightFactory, resizeHeightFactoryDeps } from './resizeHeightFactory';
 import type { ShareFactory } from './ShareFactory';
 import { makeShareFactory } from './ShareFactory';
 
 declare module '../../app/module' {
   interface ServiceRegistry {
     CommonFactory: CommonFactory;
+    resizeHeightFactory: ResizeHeightFactory;
+    // CommonFactory names these; their own modules declare them the same way.
+    HostFactory: HostFactory;
+    ServiceFactory: RequestResource;
+    SearchServiceFactory: RequestResource;
+    DataServiceFactory: RequestResource;
+    StaticFiles: StaticFileClient;
     ShareFactory: ShareFactory;
   }
 }
@@ -21,7 +33,7 @@ export function registerCommonServices(app: AppModule = tavuApp): void {
   // 3 BankMonitorFactory
   app.factory('ShareFactory', [], makeShareFactory); // 4 ShareFactory
   // 5 addServiceMarketFactory
-  // 6 CommonFactory
+  app.factory('CommonFactory', commonFactoryDeps, makeCommonFactoryFromServices); // 6 CommonFactory
   // 7 TraverListFactory
   // 8 ExpressionInfoFactory
   // 9 PopupFactory
@@ -29,6 +41,6 @@ export function registerCommonServices(app: AppModule = tavuApp): void {
   // 11 ContactsFactory
   // 12 StoreFactory
   // 13 ValidateService
-  // 14 resizeHeightFactory
+  app.factory('resizeHeightFactory', resizeHeightFactoryDeps, () => makeResizeHeightFactory()); // 14 resizeHeightFactory
   // 15 UrlFactory
 }

@@ -3,7 +3,14 @@
  * Only `LoginFactory`'s member-record part stands so far.
  */
 import { tavuApp, type AppModule } from '../../app/module';
+import { loginFactoryDeps, makeLoginFactory, type LoginFactory } from './LoginFactory';
 
-export function registerMemberServices(_app: AppModule = tavuApp): void {
-  // 2 LoginFactory
+declare module '../../app/module' {
+  interface ServiceRegistry {
+    LoginFactory: LoginFactory;
+  }
+}
+
+export function registerMemberServices(app: AppModule = tavuApp): void {
+  app.factory('LoginFactory', loginFactoryDeps, makeLoginFactory); // 2 LoginFactory
 }

@@ -3,6 +3,14 @@
  * theme. Each module gets the same context and the parts share kept state
  * through it where they must.
  */
+import type { AppValues, EventBus } from '../../../app/bus';
+import type { KeyValueStore } from '../../../app/stores/key-value';
+import type { RequestResource, StaticFileClient } from '../../../app/types';
+import type { Env } from '../../../config/env';
+import { commonMap } from '../../../config/keyed-list';
+import type { LoginFactory } from '../../member-services/LoginFactory/types';
+import type { HostFactory } from '../HostFactory/types';
+import type { ShareFactory } from '../ShareFactory/types';
 import type { CommonContext } from './context';
 import { coreOperations } from './core';
 import { sitesOperations } from './sites';
@@ -35,3 +43,48 @@ export function makeCommonFactory(ctx: CommonContext) {
 }
 
 export type CommonFactory = ReturnType<typeof makeCommonFactory>;
+
+/** The registered services `CommonFactory` is made from, in the order its maker takes them. */
+export const commonFactoryDeps = [
+  'bus',
+  'appValues',
+  'ENV',
+  'Storage',
+  'Session',
+  'HostFactory',
+  'LoginFactory',
+  'ShareFactory',
+  'StaticFiles',
+  'ServiceFactory',
+  'SearchServiceFactory',
+  'DataServiceFactory',
+] as const;
+
+export function makeCommonFactoryFromServices(
+  bus: EventBus,
+  values: AppValues,
+  env: Env,
+  storage: KeyValueStore,
+  session: KeyValueStore,
+  host: HostFactory,
+  login: LoginFactory,
+  share: ShareFactory,
+  files: StaticFileClient,
+  api: RequestResource,
+  alapi: RequestResource,
+  dataapi: RequestResource,
+): CommonFactory {
+  return makeCommonFactory({
+    bus,
+    values,
+    env,
+    storage,
+    session,
+    host,
+    login,
+    share,
+    files,
+    commonMap,
+    resources: { api, alapi, dataapi },
+  });
+}

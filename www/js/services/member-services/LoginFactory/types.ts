@@ -25,6 +25,8 @@ export interface LoginFactory {
   getUserInfo(): UserInfo | null;
   /** Removes the stored member record. */
   clearUser(): void;
+  /** The mobile of the last member stored on this device (kept after a sign-out), or null. */
+  getCacheMObile(): Json | null;
   /** Refreshes the stored member record from the back end. */
   getCacheMemberInfo(returncast: string, params: Json): void;
 }

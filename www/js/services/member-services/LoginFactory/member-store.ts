@@ -1,0 +1,78 @@
+/**
+ * The member store step: the one place that writes the stored member record
+ * and the remembered mobile.
+ */
+import type { KeyValueStore } from '../../../app/stores/key-value';
+import { isJsonObject, type Json, type JsonObject } from '../../../app/types';
+import type { Env } from '../../../config/env';
+import type { UserInfo } from './types';
+
+/** Record field ← answer field; `first_name` is the one whose source differs. */
+const RECORD_FIELDS: ReadonlyArray<readonly [keyof UserInfo & string, string]> = [
+  ['loginToken', 'loginToken'],
+  ['loginId', 'loginId'],
+  ['user_name', 'user_name'],
+  ['true_name', 'true_name'],
+  ['first_name', 'firstName'],
+  ['last_name', 'last_name'],
+  ['header_pic', 'header_pic'],
+  ['big_client_flag', 'big_client_flag'],
+  ['email', 'email'],
+  ['crm_ID', 'crm_ID'],
+  ['mobile', 'mobile'],
+  ['customerServiceFlag', 'customerServiceFlag'],
+];
+
+export interface RecordExtras {
+  /** Copy `mobileAes` too (the partner VIP flows). */
+  mobileAes?: boolean;
+  /** Set `loginType` (the password-free sign-in sets "mianmi"). */
+  loginType?: string;
+  /** Leave `customerServiceFlag` out (the WeChat flows). */
+  withoutCustomerServiceFlag?: boolean;
+}
+
+/** Builds the record from a member answer's `result`; absent source fields stay absent, null stays null. */
+export function buildMemberRecord(result: JsonObject, extras: RecordExtras = {}): UserInfo {
+  const record: JsonObject = {};
+  for (const [field, source] of RECORD_FIELDS) {
+    if (extras.withoutCustomerServiceFlag && field === 'customerServiceFlag') continue;
+    if (source in result && result[source] !== undefined) record[field] = result[source];
+  }
+  if (extras.loginType !== undefined) record.loginType = extras.loginType;
+  if (extras.mobileAes && 'mobileAes' in result && result.mobileAes !== undefined) {
+    record.mobileAes = result.mobileAes;
+  }
+  return record as UserInfo;
+}
+
+/** Step 1: removes the stored record and the remembered mobile. */
+export function removeMember(storage: KeyValueStore, env: Env): void {
+  storage.remove(env.USER_CACHE_KEY);
+  storage.remove(env.REMBER_LOGIN_KEY);
+}
+
+/** Steps 2–3: stores a record built from `result` and remembers its mobile; gives the record. */
+export function writeMember(
+  storage: KeyValueStore,
+  env: Env,
+  result: JsonObject,
+  extras?: RecordExtras,
+): UserInfo {
+  const record = buildMemberRecord(result, extras);
+  storage.set(env.USER_CACHE_KEY, record);
+  // A record without a mobile must read back as no remembered mobile, not as the text "undefined".
+  if (record.mobile !== undefined) storage.set(env.REMBER_LOGIN_KEY, record.mobile as Json);
+  return record;
+}
+
+/** Reads the stored record; anything but a JSON object counts as none. */
+export function readMember(storage: KeyValueStore, env: Env): UserInfo | null {
+  const stored = storage.get(env.USER_CACHE_KEY);
+  return isJsonObject(stored) ? (stored as UserInfo) : null;
+}
+
+/** Who the stored record signs in, to tell whether a newer sign-in replaced it. */
+export function memberIdentity(record: UserInfo | null): string {
+  return record ? JSON.stringify([record.loginToken ?? null, record.loginId ?? null]) : 'none';
+}
