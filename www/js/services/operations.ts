@@ -51,6 +51,8 @@ export interface OperationRow<K extends string = string> {
   pick?: (answer: Answer) => Json | undefined;
   /** Also write the kept value to the per-launch store under the caller's event name. */
   sessionUnderEvent?: boolean;
+  /** Runs when (and only when) the value was kept, before the announcement: the stores a row adds. */
+  onKept?: (value: Json | undefined, answer: Answer, returncast: string | undefined) => void;
   /** Announce a fixed name instead of the caller's event, or `null` for no announcement. */
   event?: string | null;
 }
@@ -133,6 +135,7 @@ export function createOperations<const K extends KeptTable, const O extends Oper
           const value = row.pick ? row.pick(answer) : answer.result;
           kept[row.into] = value;
           if (row.sessionUnderEvent && returncast !== undefined) ctx.session?.set(returncast, value);
+          row.onKept?.(value, answer, returncast);
         }
         const event = row.event === undefined ? returncast : row.event;
         if (event !== null && event !== undefined) ctx.bus.$emit(event);

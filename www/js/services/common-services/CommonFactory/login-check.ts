@@ -1,6 +1,101 @@
-/** CommonFactory: login check and verification codes. */
+/** CommonFactory: login check of the stored member, picture and SMS code checks, `isLogined`. */
+import { isJsonObject, statusIs, type Answer, type Json } from '../../../app/types';
+import { createKept, createOperations, send } from '../../operations';
 import type { CommonContext } from './context';
 
-export function loginCheckOperations(_ctx: CommonContext) {
-  return {};
+/**
+ * What the last "checkLogin" answer said, so start-up can tell a login the
+ * back end refused from an exchange that never got an answer (which must
+ * leave the stored member alone).
+ */
+export type UserCheckOutcome = 'unchecked' | 'valid' | 'not-valid' | 'no-answer' | 'unreadable';
+
+/** What start-up does with the stored member once "user.init" is announced. */
+export type StoredMemberAction = 'refresh' | 'clear' | 'keep';
+
+const PICTURE_CODE_ID_KEY = 'uuid';
+
+function memberOutcome(answer: Answer): Json | undefined {
+  const result = answer.result;
+  return isJsonObject(result) && isJsonObject(result.mMsgVO) ? result.mMsgVO.msgId : undefined;
+}
+
+const outcomeIs = (answer: Answer, code: string) => {
+  const outcome = memberOutcome(answer);
+  return (typeof outcome === 'string' || typeof outcome === 'number') && String(outcome) === code;
+};
+
+function classify(answer: Answer): Exclude<UserCheckOutcome, 'unchecked'> {
+  if (answer.msgId === undefined || answer.msgId === null) return 'no-answer';
+  if (!statusIs(answer, '1')) return 'not-valid';
+  if (outcomeIs(answer, '3')) return 'valid';
+  return memberOutcome(answer) === undefined ? 'unreadable' : 'not-valid';
+}
+
+export function loginCheckOperations(ctx: CommonContext) {
+  const keptTable = {
+    codeInfo: { initial: {}, getter: 'getCodeMsgInfo' },
+    codeFlag: { initial: '', getter: 'getCodeResult' },
+  } as const;
+  const kept = createKept(keptTable);
+  const rows = createOperations(
+    ctx,
+    keptTable,
+    {
+      getCodeInfo: {
+        apiId: 'getImageCode',
+        into: 'codeInfo',
+        onKept: (result) => {
+          if (!isJsonObject(result) || !isJsonObject(result.mMsgVO) || !outcomeIs({ result }, '0')) return;
+          ctx.session.remove(PICTURE_CODE_ID_KEY);
+          ctx.session.set(PICTURE_CODE_ID_KEY, result.uuid);
+        },
+      },
+      loadCheckVfc: { apiId: 'checkVfcCode', into: 'codeFlag', keep: 'always' },
+    },
+    kept,
+  );
+
+  let userExistFlag = false;
+  let lastCheck: UserCheckOutcome = 'unchecked';
+
+  return {
+    ...rows,
+
+    // Hand-written: the body is the stored record and the flag is only ever set to true.
+    checkUserExist(returncast: string): void {
+      const record = ctx.storage.get(ctx.env.USER_CACHE_KEY);
+      send(ctx, 'api', 'checkLogin', isJsonObject(record) ? record : null, (answer) => {
+        lastCheck = classify(answer);
+        if (lastCheck === 'valid') userExistFlag = true;
+        else if (lastCheck === 'no-answer') console.warn('checkLogin: no answer from the back end');
+        else if (lastCheck === 'unreadable') console.warn('checkLogin: answer without a member outcome');
+        ctx.bus.$emit(returncast);
+      });
+    },
+
+    userCheckResult: (): boolean => userExistFlag,
+
+    /** The last check's outcome; only "not-valid" says the stored login is no longer accepted. */
+    userCheckOutcome: (): UserCheckOutcome => lastCheck,
+
+    isLogined(): boolean {
+      const record = ctx.storage.get(ctx.env.USER_CACHE_KEY);
+      const present = (value: Json | undefined) => value !== undefined && value !== null;
+      return isJsonObject(record) && present(record.loginToken) && present(record.loginId);
+    },
+  };
+}
+
+/**
+ * Start-up's decision on "user.init": refresh a confirmed member, remove one
+ * the back end refused, and keep the record when the check got no readable
+ * answer (a network failure does not sign the member out).
+ */
+export function storedMemberAction(factory: {
+  userCheckResult(): boolean;
+  userCheckOutcome(): UserCheckOutcome;
+}): StoredMemberAction {
+  if (factory.userCheckResult()) return 'refresh';
+  return factory.userCheckOutcome() === 'not-valid' ? 'clear' : 'keep';
 }

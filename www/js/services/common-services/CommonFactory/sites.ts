@@ -1,6 +1,162 @@
-/** CommonFactory: regional sites and person-shop visits. */
+/** CommonFactory: regional sites, the current site's details and person-shop visits. */
+import { isJsonObject, statusIs, type Json, type JsonObject } from '../../../app/types';
+import { settings } from '../../../config/settings';
+import { createKept, createOperations, send } from '../../operations';
 import type { CommonContext } from './context';
 
-export function sitesOperations(_ctx: CommonContext) {
-  return {};
+/** Letters, digits, hyphens and dots only: nothing that could turn a host into a path or another origin. */
+export function isValidHostName(host: unknown): host is string {
+  return (
+    typeof host === 'string' &&
+    host.length > 0 &&
+    host.length <= 253 &&
+    /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/.test(host)
+  );
+}
+
+const isOffered = (site: JsonObject) => site.api_show === '1' || site.api_show === 1;
+
+/** The offered sites in answer order, and grouped by `first_letter` in the order letters first occur. */
+export function offeredSites(raw: Json[]): { offered: JsonObject[]; grouped: Record<string, JsonObject[]> } {
+  const offered: JsonObject[] = [];
+  const grouped: Record<string, JsonObject[]> = {};
+  for (const site of raw) {
+    if (!isJsonObject(site) || !isOffered(site)) continue;
+    offered.push(site);
+    const letter = String(site.first_letter ?? '');
+    (grouped[letter] ??= []).push(site);
+  }
+  return { offered, grouped };
+}
+
+export function sitesOperations(ctx: CommonContext) {
+  const { env } = ctx;
+  const keptTable = {
+    allDomainInfo: { initial: '', getter: 'getAllDomainInfo' },
+    allDomain: { initial: '', getter: 'getAllDisorderlyDomainInfo' },
+    domainInfo: { initial: {}, getter: 'getDomainInfo' },
+    domainInfoByLocation: { initial: {} },
+    personShopInfo: { initial: {}, getter: 'getPersonShopInfo' },
+    vdRecommenRoutes: { initial: {}, getter: 'getVDRecommenRoutes' },
+  } as const;
+  const kept = createKept(keptTable);
+
+  /** A person-shop record arrived: its host becomes current (when it is a valid host) and it is stored. */
+  function visitArrived(record: Json | undefined): void {
+    const host = isJsonObject(record) ? record.host_name : undefined;
+    const named = host !== undefined && host !== null && host !== '';
+    if (isValidHostName(host)) ctx.host.setHostDomain(host);
+    else if (named) console.warn('getVDInfo: the shop names no valid host; the current site stays');
+    ctx.session.set(env.PERSON_PHONE_KEY, record ?? null);
+  }
+
+  const personShopBody = () => ({ account: ctx.host.getPersonShopUser() ?? null });
+
+  const rows = createOperations(
+    ctx,
+    keptTable,
+    {
+      loadDomainInfoByLocation: { apiId: 'getDomainInfoByLocation', into: 'domainInfoByLocation' },
+      loadPersonShopInfo: {
+        apiId: 'getVDInfo',
+        order: 'event-only',
+        body: personShopBody,
+        into: 'personShopInfo',
+        onKept: visitArrived,
+      },
+      loadVDRecommenRoutes: {
+        apiId: 'getVDRecommenRoutes',
+        body: (routeIds) => ({ routeIds }),
+        into: 'vdRecommenRoutes',
+      },
+    },
+    kept,
+  );
+
+  return {
+    ...rows,
+
+    // Hand-written: one answer fills three forms in two stores, and the event carries the alert flag.
+    loadAllDomainInfo(returncast: string, alertFlag?: unknown): void {
+      send(ctx, 'api', 'getAllDomainInfo', {}, (answer) => {
+        if (statusIs(answer, '1')) {
+          const raw = answer.result;
+          if (Array.isArray(raw)) {
+            const { offered, grouped } = offeredSites(raw);
+            ctx.storage.set(env.ALL_DOMAIN_DISORDERLY_INFO_KEY, offered);
+            ctx.session.set(env.ALL_DOMAIN_DISORDERLY_INFO_KEY, offered);
+            ctx.storage.set(env.ALL_DOMAIN_INFO_KEY, raw);
+            kept.allDomainInfo = grouped as JsonObject;
+            ctx.session.set(env.ALL_DOMAIN_INFO_KEY, grouped);
+            kept.allDomain = offered;
+          } else {
+            console.warn('getAllDomainInfo: the answer holds no site list; nothing kept');
+          }
+        }
+        ctx.bus.$emit(returncast, alertFlag);
+      });
+    },
+
+    // Hand-written: the per-launch copy answers without a request while it belongs to the current site.
+    loadDomainInfo(returncast: string): void {
+      const held = ctx.session.get(env.HOST_INFO_KEY);
+      if (isJsonObject(held) && held.host_name === ctx.host.getHostDomain()) {
+        kept.domainInfo = held;
+        ctx.bus.$emit(returncast);
+        return;
+      }
+      send(ctx, 'api', 'getDomainInfo', {}, (answer) => {
+        if (statusIs(answer, '1')) {
+          kept.domainInfo = answer.result;
+          ctx.session.set(env.HOST_INFO_KEY, answer.result ?? null);
+        }
+        ctx.bus.$emit(returncast);
+      });
+    },
+
+    setDomainInfoByLocation(site: Json | undefined): void {
+      ctx.storage.set(env.DOMAIN_LOCARION_INFO_KEY, site ?? null);
+      kept.domainInfoByLocation = site;
+    },
+
+    getDomainInfoByLocation(): Json | null {
+      const stored = ctx.storage.get(env.DOMAIN_LOCARION_INFO_KEY);
+      kept.domainInfoByLocation = stored;
+      return stored;
+    },
+
+    setPersonShopUser(account: Json | undefined): void {
+      if (account === null || account === undefined || account === '') return;
+      ctx.session.set(env.PERSON_USER_KEY, account);
+    },
+
+    /** Ends the visit's account only; the shop record (and so its phone number) stays. */
+    removePersonShopUser(): void {
+      ctx.session.remove(env.PERSON_USER_KEY);
+    },
+
+    getPersonShopUser: (): Json | null => ctx.session.get(env.PERSON_USER_KEY),
+
+    // Hand-written: the promise form settles instead of announcing.
+    qloadPersonShopInfo(): Promise<Json | undefined> {
+      return new Promise((resolve, reject) => {
+        send(ctx, 'api', 'getVDInfo', personShopBody(), (answer) => {
+          if (!statusIs(answer, '1')) {
+            reject(undefined);
+            return;
+          }
+          kept.personShopInfo = answer.result;
+          visitArrived(answer.result);
+          resolve(answer.result);
+        });
+      });
+    },
+
+    /** The number to dial: the shop's during a visit when the caller asks for it, else the hotline. */
+    getTel(flag?: Json): Json | undefined {
+      if (flag === null || flag === undefined || String(flag) === '0') return settings.bookingHotline;
+      const shop = ctx.session.get(env.PERSON_PHONE_KEY);
+      return isJsonObject(shop) ? shop.tel : settings.bookingHotline;
+    },
+  };
 }
