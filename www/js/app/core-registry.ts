@@ -1,9 +1,11 @@
-/** Registers the core constants every service may name: the bus, the values, `ENV` and the stores. */
+/** Registers the core constants every service may name: the bus, the values, `ENV`, `TAVU` and the stores. */
 import { appValues, bus, type AppValues, type EventBus } from './bus';
 import { tavuApp, type AppModule } from './module';
 import { Session, Storage, type KeyValueStore } from './stores/key-value';
-import { ENV } from '../config/config';
+import { Cookies, type CookieStore } from './stores/cookies';
+import { ENV, TAVU } from '../config/config';
 import type { Env } from '../config/env';
+import type { Tavu } from '../config/namespace';
 
 declare module './module' {
   interface ServiceRegistry {
@@ -12,6 +14,8 @@ declare module './module' {
     ENV: Env;
     Storage: KeyValueStore;
     Session: KeyValueStore;
+    Cookies: CookieStore;
+    TAVU: Tavu;
   }
 }
 
@@ -19,6 +23,8 @@ export function registerCore(app: AppModule = tavuApp): void {
   app.constant('bus', bus);
   app.constant('appValues', appValues);
   app.constant('ENV', ENV);
+  app.constant('TAVU', TAVU);
+  app.constant('Cookies', Cookies);
   // The registered stores hand every call on to the namespace's own.
   app.constant(
     'Storage',

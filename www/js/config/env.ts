@@ -86,6 +86,20 @@ function selfNamed<const K extends readonly string[]>(keys: K): SelfNamed<K[numb
   return Object.fromEntries(keys.map((key) => [key, key])) as SelfNamed<K[number]>;
 }
 
+/** Base addresses end in "/" so that a path can be joined on directly. */
+function withSlash(base: string): string {
+  return base.endsWith('/') ? base : `${base}/`;
+}
+
+/**
+ * `siteUrl` is stored as the current site host and sent as `site`, so it
+ * must be a host alone: a scheme, port or path given by mistake is dropped.
+ */
+export function bareHost(value: string): string {
+  const withoutScheme = value.trim().replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+  return (withoutScheme.split(/[/?#:]/)[0] ?? '').toLowerCase();
+}
+
 export function makeEnv(info: AppInfo, settings: Settings = defaultSettings): Env {
   const backend = settings.backendOrigin;
   const files = `${settings.fileOrigin}/`;
@@ -95,16 +109,16 @@ export function makeEnv(info: AppInfo, settings: Settings = defaultSettings): En
     api: `${backend}/tavu-json/app/api.html`,
     alapi: `${backend}/b2c-api/api.html`,
     dataapi: `${backend}/tavu-json/app/data.html`,
-    siteUrl: settings.siteUrl,
+    siteUrl: bareHost(settings.siteUrl),
     imgUrl: files,
     jsonFileUrl: files,
-    apiUrl: settings.apiUrl,
+    apiUrl: withSlash(settings.apiUrl),
     SHARE_FILE_URL: `${backend}/test/index.htm?#`,
     version: '1.0.1',
     DISNET_BUYTGETO_PLUVALUE: settings.productCode,
     imgUrlArr: Object.freeze([files]),
-    cssUrlArr: Object.freeze([...settings.cssUrls]),
-    jsUrlArr: Object.freeze([...settings.jsUrls]),
+    cssUrlArr: Object.freeze(settings.cssUrls.map(withSlash)),
+    jsUrlArr: Object.freeze(settings.jsUrls.map(withSlash)),
     B2B_CONTRACT_URL: `${settings.b2bOrigin}/zavodozeruZaz/switchdo.do?prefix=/colligate&page=/contract.do?actionType=contractDetail`,
     PAY_MENT_URL: `${backend}/app/order/payment.html?`,
     PIC_UPLOAD_URL: `${backend}/tavu-json/app/imageupload.html?`,
