@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+// happy-dom is not a safe ground for sanitising; jsdom parses like a browser.
+import { describe, expect, it } from 'vitest';
+import { to_trusted } from './to-trusted';
+
+describe('to_trusted', () => {
+  it('keeps markup, pictures, links and inline styles', () => {
+    const html =
+      '<p style="color: red; text-align: center">第一段<strong>重点</strong></p>' +
+      '<img src="https://files.example.com/news/a.png" alt="图" style="width: 100%">' +
+      '<a href="https://www.example.com/x">链接</a><br><ul><li>一</li></ul>';
+    const out = to_trusted(html);
+    for (const kept of [
+      'style="color: red; text-align: center"',
+      '<strong>重点</strong>',
+      'src="https://files.example.com/news/a.png"',
+      'style="width: 100%"',
+      'href="https://www.example.com/x"',
+      '<li>一</li>',
+    ])
+      expect(out).toContain(kept);
+  });
+
+  it('removes everything that could run or take over the page', () => {
+    const cases: [string, string[]][] = [
+      ['<script>alert(1)</script><p>x</p>', ['<script', 'alert']],
+      ['<img src="x" onerror="alert(1)">', ['onerror']],
+      ['<a href="javascript:alert(1)">a</a>', ['javascript:']],
+      ['<a href=" JaVaScRiPt:alert(1)">a</a>', ['alert']],
+      ['<iframe src="https://evil.example"></iframe>', ['<iframe']],
+      ['<object data="x"></object><embed src="x">', ['<object', '<embed']],
+      [
+        '<form action="https://evil.example"><input name="p"><button>b</button></form>',
+        ['<form', '<input', '<button', 'action='],
+      ],
+      ['<style>body{display:none}</style><p>x</p>', ['<style', 'display:none']],
+      ['<svg><script>alert(1)</script></svg>', ['<script']],
+      ['<div onclick="alert(1)" data-x="1">d</div>', ['onclick', 'data-x']],
+      ['<base href="https://evil.example/"><meta http-equiv="refresh" content="0">', ['<base', '<meta']],
+    ];
+    for (const [input, gone] of cases) {
+      const out = to_trusted(input).toLowerCase();
+      for (const part of gone) expect(out, input).not.toContain(part.toLowerCase());
+    }
+  });
+
+  it('gives an empty text for anything that is not a text', () => {
+    for (const value of [undefined, null, 3, {}, '']) expect(to_trusted(value)).toBe('');
+  });
+});
