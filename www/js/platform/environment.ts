@@ -1,7 +1,9 @@
 /**
  * Where the page runs: the app shell (its bridge present), the user agent,
- * the device family and WeChat's page environment. Tests set these through
- * `setEnvironment`. (Being completed with the channel codes.)
+ * the device family and WeChat's page environment. The browser
+ * implementation reads the page at each call, so facts that arrive late
+ * (WeChat sets its environment value after load) are seen. Tests replace
+ * any of them through `setEnvironment`.
  */
 
 export interface PageEnvironment {
@@ -20,15 +22,26 @@ interface ShellWindow {
   __wxjs_environment?: unknown;
 }
 
+function page(): ShellWindow | undefined {
+  return typeof window === 'undefined' ? undefined : (window as unknown as ShellWindow);
+}
+
+function navigatorPlatform(): string {
+  return typeof navigator === 'undefined' ? '' : (navigator.platform ?? '');
+}
+
 const browser: PageEnvironment = {
-  shell: () => typeof window !== 'undefined' && (window as unknown as ShellWindow).tavuShell !== undefined,
-  userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
-  isIPad: () => /ipad/i.test(browser.userAgent()),
-  isIOS: () => /iphone|ipad|ipod/i.test(browser.userAgent()),
-  isAndroid: () => /android/i.test(browser.userAgent()),
+  shell: () => {
+    const bridge = page()?.tavuShell;
+    return bridge !== undefined && bridge !== null;
+  },
+  userAgent: () => (typeof navigator === 'undefined' ? '' : (navigator.userAgent ?? '')),
+  // Like the screen framework: the platform name first, then the user agent.
+  isIPad: () => /ipad/i.test(navigatorPlatform()) || /ipad/i.test(current.userAgent()),
+  isIOS: () => current.isIPad() || /iphone|ipod/i.test(current.userAgent()),
+  isAndroid: () => /android/i.test(current.userAgent()),
   wxEnvironment: () => {
-    const value =
-      typeof window === 'undefined' ? undefined : (window as unknown as ShellWindow).__wxjs_environment;
+    const value = page()?.__wxjs_environment;
     return typeof value === 'string' ? value : undefined;
   },
 };
@@ -39,7 +52,11 @@ export function environment(): PageEnvironment {
   return current;
 }
 
-/** Tests: override some facts; `undefined` restores the browser's. */
+/**
+ * Tests: override some facts; `undefined` restores the browser's. The
+ * derived facts (iPad, iOS, Android) follow an overridden user agent unless
+ * they are overridden themselves.
+ */
 export function setEnvironment(overrides: Partial<PageEnvironment> | undefined): void {
   current = overrides ? { ...browser, ...overrides } : browser;
 }

@@ -8,10 +8,13 @@ import type { RequestResource, StaticFileClient } from '../../app/types';
 import type { CommonFactory } from './CommonFactory';
 import { commonFactoryDeps, makeCommonFactoryFromServices } from './CommonFactory';
 import type { HostFactory } from './HostFactory/types';
+import { makeHostFactory } from './HostFactory';
 import type { ResizeHeightFactory } from './resizeHeightFactory';
 import { makeResizeHeightFactory, resizeHeightFactoryDeps } from './resizeHeightFactory';
 import type { ShareFactory } from './ShareFactory';
-import { makeShareFactory } from './ShareFactory';
+import { makeShareFactory, shareFactoryDeps } from './ShareFactory';
+import type { AddServiceMarketFactory } from './addServiceMarketFactory';
+import { addServiceMarketFactoryDeps, makeAddServiceMarketFactory } from './addServiceMarketFactory';
 
 declare module '../../app/module' {
   interface ServiceRegistry {
@@ -24,15 +27,16 @@ declare module '../../app/module' {
     DataServiceFactory: RequestResource;
     StaticFiles: StaticFileClient;
     ShareFactory: ShareFactory;
+    addServiceMarketFactory: AddServiceMarketFactory;
   }
 }
 
 export function registerCommonServices(app: AppModule = tavuApp): void {
-  // 1 HostFactory
+  app.factory('HostFactory', ['Storage', 'ENV', 'Session', 'Cookies', 'bus'], makeHostFactory); // 1 HostFactory
   // 2 MsgPushFactory
   // 3 BankMonitorFactory
-  app.factory('ShareFactory', [], makeShareFactory); // 4 ShareFactory
-  // 5 addServiceMarketFactory
+  app.factory('ShareFactory', shareFactoryDeps, makeShareFactory); // 4 ShareFactory
+  app.factory('addServiceMarketFactory', addServiceMarketFactoryDeps, makeAddServiceMarketFactory); // 5 addServiceMarketFactory
   app.factory('CommonFactory', commonFactoryDeps, makeCommonFactoryFromServices); // 6 CommonFactory
   // 7 TraverListFactory
   // 8 ExpressionInfoFactory

@@ -1,0 +1,72 @@
+/**
+ * The shell bridge object `loadURL`: the page's first inline script makes it
+ * (see first-inline-script.js); start-up installs its operations here and
+ * keeps its fields current.
+ */
+import { isJsonObject } from '../types';
+import type { Navigation, StateParams } from '../navigation';
+import { navigation as currentNavigation } from '../navigation';
+
+export interface LoadUrl {
+  /** "23" inside the WeChat mini-program; unset otherwise. */
+  miniProChannel?: string;
+  hostName?: string;
+  loginId?: string;
+  channelSource?: string;
+  go?: (text?: unknown) => void;
+  showImage?: () => void;
+  hideImage?: () => void;
+}
+
+interface BridgeWindow {
+  loadURL?: unknown;
+}
+
+/**
+ * The page's `loadURL`. When the first inline script did not run (unit tests,
+ * a page built without it) an empty one is made so callers never meet undefined.
+ */
+export function loadUrl(): LoadUrl {
+  if (typeof window === 'undefined') return detached;
+  const page = window as unknown as BridgeWindow;
+  if (typeof page.loadURL !== 'object' || page.loadURL === null) page.loadURL = {};
+  return page.loadURL as LoadUrl;
+}
+
+const detached: LoadUrl = {};
+
+export interface ShellBridgeDeps {
+  /** `saveTraffic` of the namespace: stores the traffic-saving flag. */
+  saveTraffic(flag: boolean): void;
+  /** Gives the navigation current at the time of the call. */
+  navigation?: () => Navigation;
+}
+
+/** Installs `showImage`, `hideImage` and `go`, the operations the shell calls. */
+export function installShellBridge(loadURL: LoadUrl, deps: ShellBridgeDeps): void {
+  const nav = deps.navigation ?? currentNavigation;
+  loadURL.showImage = () => deps.saveTraffic(false);
+  loadURL.hideImage = () => deps.saveTraffic(true);
+  loadURL.go = (text?: unknown) => openNamedState(text, nav());
+}
+
+/**
+ * The shell names a screen as a JSON object text. Anything else is ignored
+ * without raising: the shell does not expect an answer and cannot handle one.
+ */
+export function openNamedState(text: unknown, nav: Navigation): void {
+  if (typeof text !== 'string' || text === '') return;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    console.warn('loadURL.go: ignored a text that is not JSON');
+    return;
+  }
+  if (!isJsonObject(parsed)) return;
+  const { state, params } = parsed;
+  if (typeof state !== 'string' || state === '') return;
+  if (isJsonObject(params)) nav.goState(state, params as StateParams);
+  else if (state === 'all_searchDest') nav.goState(state, { channel: '0' }, { noAnimation: true });
+  else nav.goState(state);
+}

@@ -1,0 +1,105 @@
+/**
+ * `HostFactory`, the site context. It holds nothing in memory: every call
+ * reads or writes its store at that moment, so all callers see the same
+ * values at once.
+ */
+import type { EventBus } from '../../../app/bus';
+import type { KeyValueStore } from '../../../app/stores/key-value';
+import type { Json } from '../../../app/types';
+import { isJsonObject } from '../../../app/types';
+import type { Env } from '../../../config/env';
+import type { HostFactory } from './types';
+
+export type { HostFactory, HostDomainVo } from './types';
+
+/** The part of `Cookies` the site context uses. */
+export interface CookiesUsed {
+  get(name: string): string | undefined;
+  setOneDay(name: string, value: string): void;
+}
+
+const FEEDBACK_KEY = 'FEEDBACK_KEY';
+const ELOGIN_PARAMS_KEY = 'ELOGIN_PARAMS';
+const WX_OPEN_ID_KEY = 'WXOPENID';
+
+/**
+ * A host that becomes part of request headers, file addresses and links:
+ * letters, digits, hyphens and dots in labels, nothing that could change a
+ * path or an address ("/", "%", "#", ":", "@", "..", spaces…).
+ */
+const HOST_LABEL = /^[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?$/;
+
+export function isValidHostName(host: unknown): host is string {
+  if (typeof host !== 'string' || host.length === 0 || host.length > 253) return false;
+  return host.split('.').every((label) => label.length <= 63 && HOST_LABEL.test(label));
+}
+
+function isEmptyText(value: unknown): boolean {
+  return value === null || value === undefined || value === '';
+}
+
+function emptyAsNull(value: Json | null): Json | null {
+  return value === '' ? null : value;
+}
+
+export function makeHostFactory(
+  storage: KeyValueStore,
+  env: Env,
+  session: KeyValueStore,
+  cookies: CookiesUsed,
+  bus: EventBus,
+): HostFactory {
+  const cookieText = (name: string): string | null => cookies.get(name) ?? null;
+
+  return {
+    setHostDomain(host) {
+      if (isEmptyText(host)) return;
+      if (!isValidHostName(host)) {
+        console.warn('HostFactory.setHostDomain: refused a host that is not a valid host name');
+        return;
+      }
+      storage.set(env.HOST_USER_KEY, host);
+    },
+    getHostDomain() {
+      const host = storage.get(env.HOST_USER_KEY);
+      return typeof host === 'string' && host !== '' ? host : env.siteUrl;
+    },
+    getAllHostDomain: () => storage.get(env.ALL_DOMAIN_INFO_KEY),
+    getNearlyHostDomain: () => storage.get(env.NEARLY_DOMAIN_INFO_KEY),
+    setNearlyHostDomain(domain) {
+      storage.set(env.NEARLY_DOMAIN_INFO_KEY, domain);
+      bus.$emit('NearlyDomainInfo_on');
+    },
+    getSiteName(hostName) {
+      const list = storage.get(env.ALL_DOMAIN_INFO_KEY);
+      if (!Array.isArray(list)) return '';
+      let name = '';
+      for (const site of list) {
+        if (isJsonObject(site) && site.host_name === hostName) {
+          name = typeof site.site_name === 'string' ? site.site_name : '';
+        }
+      }
+      return name;
+    },
+    setPersonShopUser(user) {
+      if (!isEmptyText(user)) session.set(env.PERSON_USER_KEY, user);
+    },
+    removePersonShopUser() {
+      session.remove(env.PERSON_USER_KEY);
+      session.remove(env.PERSON_PHONE_KEY);
+    },
+    getPersonShopUser: () => session.get(env.PERSON_USER_KEY),
+    getSourceFlag: () => cookieText(env.SOURCE_FLAG_KEY),
+    setSourceFlag(source) {
+      if (!isEmptyText(source)) cookies.setOneDay(env.SOURCE_FLAG_KEY, String(source));
+    },
+    getFeedback: () => cookieText(FEEDBACK_KEY),
+    setFeedback(feedback) {
+      if (!isEmptyText(feedback)) cookies.setOneDay(FEEDBACK_KEY, String(feedback));
+    },
+    getEloginParams: () => emptyAsNull(storage.get(ELOGIN_PARAMS_KEY)),
+    setEloginParams: (params) => storage.set(ELOGIN_PARAMS_KEY, params),
+    getWxOpenId: () => emptyAsNull(storage.get(WX_OPEN_ID_KEY)),
+    setWxOpenId: (openId) => storage.set(WX_OPEN_ID_KEY, openId),
+  };
+}
