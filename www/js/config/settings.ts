@@ -41,6 +41,8 @@ export const settings = {
   cssUrls: list('TAVU_CSS_URLS', [`${fileOrigin}/css/`, `${fileOrigin}/css/`]),
   jsUrls: list('TAVU_JS_URLS', [`${fileOrigin}/js/`, `${fileOrigin}/js/`]),
   b2bOrigin: trimSlash(read('TAVU_B2B_ORIGIN') ?? backendOrigin),
+  /** Origin of the points-mall login page, on the agency's internal network. */
+  pointsMallOrigin: trimSlash(read('TAVU_POINTS_MALL_ORIGIN') ?? backendOrigin),
   /** iOS bundle identifiers of this app and of the sister app. */
   iosBundleOnline: read('TAVU_IOS_BUNDID_ONLINE') ?? 'com.example.tavu.online',
   iosBundleSister: read('TAVU_IOS_BUNDID') ?? 'com.example.tavu',
