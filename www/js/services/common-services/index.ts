@@ -15,6 +15,15 @@ import type { ShareFactory } from './ShareFactory';
 import { makeShareFactory, shareFactoryDeps } from './ShareFactory';
 import type { AddServiceMarketFactory } from './addServiceMarketFactory';
 import { addServiceMarketFactoryDeps, makeAddServiceMarketFactory } from './addServiceMarketFactory';
+import { makeMsgPushFactory, msgPushFactoryDeps, type MsgPushFactory } from './MsgPushFactory';
+import {
+  bankMonitorFactoryDeps,
+  makeBankMonitorFactory,
+  type BankMonitorFactory,
+} from './BankMonitorFactory';
+import { makeStoreFactory, storeFactoryDeps, type StoreFactory } from './StoreFactory';
+import { makeValidateService, validateServiceDeps, type ValidateService } from './ValidateService';
+import { makeUrlFactory, urlFactoryDeps, type UrlFactory } from './UrlFactory';
 
 declare module '../../app/module' {
   interface ServiceRegistry {
@@ -28,13 +37,18 @@ declare module '../../app/module' {
     StaticFiles: StaticFileClient;
     ShareFactory: ShareFactory;
     addServiceMarketFactory: AddServiceMarketFactory;
+    MsgPushFactory: MsgPushFactory;
+    BankMonitorFactory: BankMonitorFactory;
+    StoreFactory: StoreFactory;
+    ValidateService: ValidateService;
+    UrlFactory: UrlFactory;
   }
 }
 
 export function registerCommonServices(app: AppModule = tavuApp): void {
   app.factory('HostFactory', ['Storage', 'ENV', 'Session', 'Cookies', 'bus'], makeHostFactory); // 1 HostFactory
-  // 2 MsgPushFactory
-  // 3 BankMonitorFactory
+  app.factory('MsgPushFactory', msgPushFactoryDeps, makeMsgPushFactory); // 2 MsgPushFactory
+  app.factory('BankMonitorFactory', bankMonitorFactoryDeps, makeBankMonitorFactory); // 3 BankMonitorFactory
   app.factory('ShareFactory', shareFactoryDeps, makeShareFactory); // 4 ShareFactory
   app.factory('addServiceMarketFactory', addServiceMarketFactoryDeps, makeAddServiceMarketFactory); // 5 addServiceMarketFactory
   app.factory('CommonFactory', commonFactoryDeps, makeCommonFactoryFromServices); // 6 CommonFactory
@@ -43,8 +57,8 @@ export function registerCommonServices(app: AppModule = tavuApp): void {
   // 9 PopupFactory
   // 10 DrawFactory
   // 11 ContactsFactory
-  // 12 StoreFactory
-  // 13 ValidateService
+  app.factory('StoreFactory', storeFactoryDeps, makeStoreFactory); // 12 StoreFactory
+  app.factory('ValidateService', validateServiceDeps, () => makeValidateService()); // 13 ValidateService
   app.factory('resizeHeightFactory', resizeHeightFactoryDeps, () => makeResizeHeightFactory()); // 14 resizeHeightFactory
-  // 15 UrlFactory
+  app.factory('UrlFactory', urlFactoryDeps, () => makeUrlFactory()); // 15 UrlFactory
 }

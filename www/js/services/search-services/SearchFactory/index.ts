@@ -1,0 +1,143 @@
+/**
+ * `SearchFactory`: route search on the search-and-shop endpoint. Result lists
+ * and filter data are held in `searchMap` per query string and site for the
+ * life of the page; a list pages by the query string of its next page.
+ * Every operation takes the query string first and the event name second.
+ */
+import type { EventBus } from '../../../app/bus';
+import type { Answer, Json, JsonObject, RequestResource } from '../../../app/types';
+import { isJsonObject, statusIs } from '../../../app/types';
+import { searchMap as defaultSearchMap, type KeyedList } from '../../../config/keyed-list';
+import type { HostFactory } from '../../common-services/HostFactory/types';
+import { createKept, createOperations, send, type KeptTable, type OperationTable } from '../../operations';
+import { transFormToUrl } from './query-string';
+import type { SearchFactory } from './types';
+
+export type { SearchFactory };
+export { transFormToUrl, formatSearchDate, type SearchCriteria } from './query-string';
+
+export const searchKept = {
+  recommendRoutes: { initial: undefined, getter: 'getMyRecommendRoute', missing: { asIs: true } },
+} as const satisfies KeptTable;
+
+const byQuery = (urlStr: Json | undefined): Json => ({ urlStr: typeof urlStr === 'string' ? urlStr : '' });
+
+export const searchRows = {
+  loadMyRecommendRoute: {
+    apiId: 'getMyRecommendRoute',
+    endpoint: 'alapi',
+    order: 'body-first',
+    body: byQuery,
+    into: 'recommendRoutes',
+    pick: (answer: Answer) => (isJsonObject(answer.result) ? answer.result.myRecommendResults : undefined),
+  },
+} as const satisfies OperationTable<'recommendRoutes'>;
+
+type HeldKind = 'search' | 'filter';
+
+export function makeSearchFactory(
+  bus: EventBus,
+  host: Pick<HostFactory, 'getHostDomain'>,
+  searchResource: RequestResource,
+  searchMap: KeyedList = defaultSearchMap,
+): SearchFactory {
+  // Every request goes to the search-and-shop endpoint.
+  const ctx = { bus, resources: { api: searchResource, alapi: searchResource, dataapi: searchResource } };
+  const kept = createKept(searchKept);
+  const rows = createOperations(ctx, searchKept, searchRows, kept);
+
+  // The host is read when the key is needed: a getter's at its call, an answer's when it arrives.
+  const keyOf = (urlStr: string, kind: HeldKind) => `${urlStr}_${kind}_${host.getHostDomain()}`;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const held = (urlStr: string, kind: HeldKind): JsonObject | null => {
+    const value = searchMap.get(keyOf(urlStr, kind));
+    return isJsonObject(value) ? value : null;
+  };
+  const search = (apiId: string, urlStr: string, completion: (answer: Answer) => void) =>
+    send(ctx, 'alapi', apiId, { urlStr }, completion);
+
+  /** Answers from the held record when there is one; else asks and holds a status "1" record. */
+  function loadHeld(apiId: string, kind: HeldKind, urlStr: string, returncast: string): void {
+    if (held(urlStr, kind)) {
+      bus.$emit(returncast);
+      return;
+    }
+    search(apiId, urlStr, (answer) => {
+      if (statusIs(answer, '1')) {
+        if (isJsonObject(answer.result)) searchMap.set(keyOf(urlStr, kind), answer.result);
+        else console.warn(`${apiId}: answer without a result record; nothing kept`);
+      }
+      bus.$emit(returncast);
+    });
+  }
+
+  const nextPageQuery = (record: JsonObject | null): string =>
+    record && isJsonObject(record.PageVo) ? text(record.PageVo.url) : '';
+
+  const service: SearchFactory = {
+    loadSearchList(urlStr, returncast) {
+      const query = text(urlStr);
+      // An empty query asks for nothing and announces nothing.
+      if (query === '') return;
+      loadHeld('search', 'search', query, returncast);
+    },
+
+    changeTab(taburl, returncast) {
+      service.loadSearchList(taburl, returncast);
+    },
+
+    getSearchlist: (urlStr) => held(text(urlStr), 'search') ?? false,
+
+    getMoreList(urlStr, returncast) {
+      const firstPage = text(urlStr);
+      const next = nextPageQuery(held(firstPage, 'search'));
+      if (next === '') {
+        bus.$emit('loading:hide');
+        return false;
+      }
+      search('search', next, (answer) => {
+        const page = answer.result;
+        if (statusIs(answer, '1') && isJsonObject(page)) {
+          const before = held(firstPage, 'search') ?? {};
+          const heldItems = Array.isArray(before.ResultInfoLs) ? before.ResultInfoLs : [];
+          const newItems = Array.isArray(page.ResultInfoLs) ? page.ResultInfoLs : [];
+          searchMap.set(keyOf(firstPage, 'search'), {
+            ...before,
+            ResultInfoLs: [...heldItems, ...newItems],
+            PageVo: page.PageVo,
+          });
+        } else if (statusIs(answer, '1')) {
+          console.warn('search: next page without a result record; nothing added');
+        }
+        bus.$emit(returncast);
+      });
+      return undefined;
+    },
+
+    hasNextPage: (urlStr) => nextPageQuery(held(text(urlStr), 'search')) !== '',
+
+    loadFilterInfo(urlStr, returncast) {
+      loadHeld('getFilterInfo', 'filter', text(urlStr), returncast);
+    },
+
+    getFilterlist: (urlStr) => held(text(urlStr), 'filter') ?? false,
+
+    // By hand: the event carries the answer and is announced only on status "1".
+    loadTabInfo(urlStr, returncast) {
+      search('getTabInfo', text(urlStr), (answer) => {
+        if (statusIs(answer, '1')) bus.$emit(returncast, answer.result);
+      });
+    },
+
+    loadMyRecommendRoute(urlStr, returncast) {
+      // While the answer is awaited the getter gives an empty record.
+      kept.recommendRoutes = {};
+      rows.loadMyRecommendRoute(text(urlStr), returncast);
+    },
+
+    getMyRecommendRoute: () => rows.getMyRecommendRoute(),
+
+    transFormToUrl,
+  };
+  return service;
+}
