@@ -26,6 +26,10 @@ export interface Navigation {
   currentPath(): string;
   /** The whole page address. */
   absUrl(): string;
+  /** Address of the current view within the app: route path with its parameters, and its query. */
+  currentUrl?(): string;
+  /** Address within the app of the view that `back()` would show; undefined when there is none. */
+  backViewUrl?(): string | undefined;
 }
 
 export interface RecordedGo {
@@ -40,6 +44,8 @@ export class RecordingNavigation implements Navigation {
   path = '/news/headline';
   state: string | undefined = 'news_headline';
   depth = 0;
+  /** Address within the app of the view behind the current one. */
+  backUrl: string | undefined;
 
   goState(name: string, params?: StateParams, options?: GoOptions): void {
     this.opened.push({ name, params, options });
@@ -61,6 +67,12 @@ export class RecordingNavigation implements Navigation {
   }
   absUrl(): string {
     return typeof location === 'undefined' ? '' : location.href;
+  }
+  currentUrl(): string {
+    return this.path;
+  }
+  backViewUrl(): string | undefined {
+    return this.depth > 0 ? this.backUrl : undefined;
   }
 }
 

@@ -27,6 +27,13 @@ function list(name: string, fallback: string[]): string[] {
     : fallback;
 }
 
+/** An origin cut after its scheme and first host label ("https://img.example.com" gives "https://img"). */
+function firstLabelOf(origin: string): string {
+  const scheme = origin.indexOf('://');
+  const dot = origin.indexOf('.', scheme < 0 ? 0 : scheme + 3);
+  return dot < 0 ? origin : origin.slice(0, dot);
+}
+
 const backendOrigin = trimSlash(read('TAVU_BACKEND_ORIGIN') ?? pageOrigin());
 const fileOrigin = trimSlash(read('TAVU_FILE_ORIGIN') ?? backendOrigin);
 
@@ -50,6 +57,13 @@ export const settings = {
   productCode: read('TAVU_DISNET_BUYTGETO_PLUVALUE') ?? 'TAVU000000000000001',
   /** Time-out of one back-end request, in ms. */
   requestTimeout: Number(read('TAVU_REQUEST_TIMEOUT_MS') ?? 15000),
+  /** National booking hotline in its dashed form, quoted in the default share description. */
+  bookingHotline: read('TAVU_BOOKING_HOTLINE') ?? '400-000-0000',
+  /**
+   * What every file-server address begins with (scheme and first host label);
+   * a share picture without it is taken as a path under the picture base.
+   */
+  fileServerPrefix: read('TAVU_FILE_SERVER_PREFIX') ?? firstLabelOf(fileOrigin),
   read,
 };
 

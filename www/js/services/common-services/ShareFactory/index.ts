@@ -1,9 +1,73 @@
+/**
+ * `ShareFactory`: the marketing-attribution record of a share or a phone
+ * call, and the share count of an activity page.
+ */
+import { navigation } from '../../../app/navigation';
+import type { KeyValueStore } from '../../../app/stores/key-value';
+import type { Json, JsonObject, RequestResource } from '../../../app/types';
+import type { Env } from '../../../config/env';
+import { serviceMarket } from '../../../config/records';
+import { trackingIdentifiers } from '../CommonFactory/tracking';
+import type { HostFactory } from '../HostFactory/types';
+import { dropLoginParams, hostNameOf } from './addresses';
 import type { ShareFactory } from './types';
 
 export type { ShareFactory };
 
-export const shareFactoryDeps = [] as const;
+export const shareFactoryDeps = ['ENV', 'ServiceFactory', 'Storage', 'HostFactory', 'Session'] as const;
 
-export function makeShareFactory(): ShareFactory {
-  return {};
+/** Route-path parts that name an activity page, each followed by its 32-character id; later ones win. */
+const ACTIVITY_MARKERS = [
+  '/activity/success/',
+  '/activity/repeat/',
+  '/activity/full/',
+  '/activity/template/',
+  '/activity/login/',
+];
+const ACTIVITY_ID_LENGTH = 32;
+
+/** The activity id that a share link names, or the empty text. */
+export function activityIdOf(link: string): string {
+  let id = '';
+  for (const marker of ACTIVITY_MARKERS) {
+    const at = link.indexOf(marker);
+    if (at >= 0) id = link.slice(at + marker.length, at + marker.length + ACTIVITY_ID_LENGTH);
+  }
+  return id;
+}
+
+export function makeShareFactory(
+  env: Env,
+  api: RequestResource,
+  storage: KeyValueStore,
+  host: HostFactory,
+  session: KeyValueStore,
+): ShareFactory {
+  return {
+    addServiceMarket(tel, type) {
+      const ids = trackingIdentifiers(env, storage, session);
+      const page = navigation().absUrl();
+      const record: JsonObject = {
+        ...serviceMarket(),
+        account: host.getPersonShopUser() ?? null,
+        tel: tel ?? '',
+        url: dropLoginParams(page),
+        market_type: type,
+        host_domain: hostNameOf(page),
+        sessionid: ids.session,
+      };
+      api.api({ requestHeader: { apiId: 'addServiceMarketing' }, requestBody: { serviceMarketing: record } });
+    },
+
+    addShareCount(link) {
+      if (typeof link !== 'string') return;
+      const id = activityIdOf(link);
+      if (id === '') return;
+      const body: Json = { link: dropLoginParams(link), id };
+      // Whatever the answer says; an answer routed to a screen never arrives here.
+      api.api({ requestHeader: { apiId: 'addShareCount' }, requestBody: body }, () =>
+        navigation().goState('activity_template', { id }),
+      );
+    },
+  };
 }

@@ -1,3 +1,9 @@
 /** Share counts and marketing attribution after a WeChat share. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ShareFactory {}
+import type { Json } from '../../../app/types';
+
+export interface ShareFactory {
+  /** Sends a marketing-attribution record of how the visitor was reached (`type` is its `market_type`). */
+  addServiceMarket(tel: Json | undefined, type: string): void;
+  /** Counts a share of an activity page, then opens `activity_template` with its id. */
+  addShareCount(link: string): void;
+}
