@@ -55,6 +55,8 @@ export const settings = {
   iosBundleSister: read('TAVU_IOS_BUNDID') ?? 'com.example.tavu',
   /** Product code of the buy-to-get promotion (unused by this page). */
   productCode: read('TAVU_DISNET_BUYTGETO_PLUVALUE') ?? 'TAVU000000000000001',
+  /** The about-us page shown in the news list's fourth tab. */
+  aboutUsUrl: read('TAVU_ABOUT_US_URL') ?? `${fileOrigin}/news/aboutUs.html`,
   /** Time-out of one back-end request, in ms. */
   requestTimeout: Number(read('TAVU_REQUEST_TIMEOUT_MS') ?? 15000),
   /** National booking hotline in its dashed form, quoted in the default share description. */
