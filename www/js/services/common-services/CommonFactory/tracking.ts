@@ -62,12 +62,11 @@ export function trackingIdentifiers(
   return { visitor, session: sessionId, newVisitor };
 }
 
-/** The shell's device record, read defensively: it is filled late, from the shell's answer. */
+/** The shell's device record; its texts may still be empty when the shell has not answered yet. */
 function shellDevice(): { channel: string; deviceUDID: string } {
-  const record = (TAVU as unknown as { deivceType?: unknown }).deivceType;
+  const record = TAVU.deivceType as Partial<typeof TAVU.deivceType> | undefined;
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  if (!isJsonObject(record)) return { channel: '', deviceUDID: '' };
-  return { channel: text(record.channel), deviceUDID: text(record.deviceUDID) };
+  return { channel: text(record?.channel), deviceUDID: text(record?.deviceUDID) };
 }
 
 function pageReferrer(): string {
