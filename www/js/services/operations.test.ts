@@ -162,13 +162,11 @@ describe('the declarative path', () => {
       const heard: string[] = [];
       bus.$on('done', () => heard.push('done'));
       const { sent, resources } = fakeResources(OK);
-      const service = createOperations(
-        { bus, resources },
-        {},
-        { op: { apiId: 'op', order } },
-      ) as unknown as Record<string, (...a: unknown[]) => void>;
+      const service = createOperations({ bus, resources }, {}, { op: { apiId: 'op', order } }) as unknown as {
+        op: (...a: unknown[]) => void;
+      };
       service.op(...args);
-      expect(sent[0].envelope, order).toEqual({ requestHeader: { apiId: 'op' }, requestBody: body });
+      expect(sent[0]?.envelope, order).toEqual({ requestHeader: { apiId: 'op' }, requestBody: body });
       expect(heard, order).toEqual(events);
     }
   });
@@ -187,7 +185,7 @@ describe('the declarative path', () => {
   it('sends an empty record when the caller gives no body', () => {
     const { service, sent } = setUp({}, OK);
     service.load('done');
-    expect(sent[0].envelope.requestBody).toEqual({});
+    expect(sent[0]?.envelope.requestBody).toEqual({});
   });
 
   it('gives the declared missing value, or the kept value as it is', () => {

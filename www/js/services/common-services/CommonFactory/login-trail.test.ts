@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as channel from '../../../config/channel';
+import type { ChannelSource } from '../../../config/channel';
 import { setEnvironment } from '../../../platform/environment';
 import { fakeLoginTrail, setLoginTrail } from '../../../platform/login-trail';
 import { loginTrailOperations } from './login-trail';
@@ -11,7 +12,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function setUp(where: { channel: string; shell: boolean }) {
+function setUp(where: { channel: ChannelSource; shell: boolean }) {
   const t = fakeContext();
   vi.spyOn(channel, 'getChannelSource').mockReturnValue(where.channel);
   setEnvironment({ shell: () => where.shell });
@@ -26,7 +27,7 @@ describe('addLoginInfoTrack', () => {
     t.storage.set('TAVU_USER_CACHE_KEY', { loginToken: 't', loginId: 'li' });
     t.trail.addLoginInfoTrack('5', 'uv', '2', 'ln', 'rn', 'lt');
     expect(t.records).toHaveLength(1);
-    expect(Object.entries(t.records[0])).toEqual([
+    expect(Object.entries(t.records[0] ?? {})).toEqual([
       ['platform', '1'],
       ['sources', '5'],
       ['loginSelectType', '2'],
@@ -38,7 +39,7 @@ describe('addLoginInfoTrack', () => {
     ]);
   });
 
-  const platforms: [string, { channel: string; shell: boolean }, string][] = [
+  const platforms: [string, { channel: ChannelSource; shell: boolean }, string][] = [
     ['a person-shop visit on the web', { channel: '13', shell: false }, '4'],
     ['the app shell', { channel: '07', shell: true }, '2'],
     ['a browser', { channel: '02', shell: false }, '1'],
@@ -47,19 +48,19 @@ describe('addLoginInfoTrack', () => {
   it.each(platforms)('in %s gives platform %s', (_label, where, expected) => {
     const t = setUp(where);
     t.trail.addLoginInfoTrack('1');
-    expect(t.records[0].platform).toBe(expected);
+    expect(t.records[0]?.platform).toBe(expected);
   });
 
   it.each([[undefined], [null], ['']])('with login source %j records the source "13"', (source) => {
     const t = setUp({ channel: '02', shell: false });
     t.trail.addLoginInfoTrack(source);
-    expect(t.records[0].sources).toBe('13');
+    expect(t.records[0]?.sources).toBe('13');
   });
 
   it('records an empty login id, not null, without a stored member', () => {
     const t = setUp({ channel: '02', shell: false });
     t.trail.addLoginInfoTrack('1');
-    expect(t.records[0].loginId).toBe('');
+    expect(t.records[0]?.loginId).toBe('');
   });
 
   it('skips the record with a log line when no recorder is installed', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { Answer } from '../../../app/types';
 import { settings } from '../../../config/settings';
 import { sitesOperations } from './sites';
 import { fakeContext } from './testing';
@@ -45,12 +46,12 @@ describe('site list', () => {
     expect(t.storage.get('ALL_DOMAIN_INFO_KEY')).toEqual(raw);
   });
 
-  const unusable = [
+  const unusable: [string, Answer][] = [
     ['a failed exchange', {}],
     ['another status', { msgId: '3', result: [site('bj', 'B', '1')] }],
     ['a record in place of the list', { msgId: '1', result: { host_name: 'bj' } }],
     ['no result', { msgId: '1' }],
-  ] as const;
+  ];
   it.each(unusable)(
     'keeps and stores nothing after %s, and still announces the alert flag',
     (_label, answer) => {

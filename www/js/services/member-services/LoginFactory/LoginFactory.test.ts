@@ -132,7 +132,7 @@ describe('getCacheMemberInfo (refresh of the stored record)', () => {
     const newer = { loginToken: 't-9', loginId: 'other', mobile: '137' };
     writeMember(t.storage, t.env, newer);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    t.requests.sent[0].answer(refresh('1'));
+    t.requests.sent[0]?.answer(refresh('1'));
     expect(t.storage.get(KEY)).toEqual(newer);
     expect(t.login.getCacheMObile()).toBe('137');
   });
