@@ -89,7 +89,10 @@ function warnOnce(key: string, line: string): void {
 /** A service other issues build: skipped with a log line while it is missing or cannot be made. */
 function findService(app: AppModule, name: ServiceName): unknown {
   try {
-    return app.find(name);
+    const service = app.find(name);
+    if (service === undefined)
+      warnOnce(name, `transport: ${name} is not registered; reading the store instead`);
+    return service;
   } catch (error) {
     warnOnce(
       name,
