@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { backendPlugin } from './server/vite-plugin.ts';
 import { staticAssetsPlugin, settingsPlugin } from './server/build-plugins.ts';
+import { pagePlugin } from './server/page-plugin.ts';
 
 const root = fileURLToPath(new URL('./www', import.meta.url));
 
@@ -12,7 +13,7 @@ export default defineConfig(({ mode }) => ({
   publicDir: false,
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   envPrefix: 'TAVU_',
-  plugins: [vue(), settingsPlugin(mode), staticAssetsPlugin(root), backendPlugin()],
+  plugins: [vue(), settingsPlugin(mode), staticAssetsPlugin(root), backendPlugin(), pagePlugin()],
   build: {
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,

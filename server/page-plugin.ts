@@ -1,0 +1,193 @@
+/**
+ * Page files: inlines the two inline scripts into both pages, adds the
+ * reference tables and the WeChat page SDK before the app core (deferred,
+ * so nothing blocks the first paint yet all run in order before it), and
+ * a Content-Security-Policy with the inline scripts' hashes.
+ *
+ * Outside scripts load only with their integrity hash: without one the
+ * page goes without them (the SDK then never answers; analytics commands
+ * wait in their queue).
+ */
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { loadEnv, type Plugin } from 'vite';
+import { checkAddress } from './build-plugins.ts';
+
+const FIRST_INLINE_SCRIPT = fileURLToPath(
+  new URL('../www/js/app/shell-bridge/first-inline-script.js', import.meta.url),
+);
+
+/** The page-wide reference tables, in the order the page must load them. */
+export const REFERENCE_SCRIPTS = [
+  'js/util/area.js',
+  'js/util/country.js',
+  'js/util/dest.js',
+  'js/util/cardDest.js',
+];
+
+export const DEFAULT_WECHAT_SDK_URL = 'https://res.wx.qq.com/open/js/jweixin-1.3.2.js';
+export const DEFAULT_ANALYTICS_QUEUE = '_tavuq';
+
+export interface PageSettings {
+  wechatSdkUrl: string;
+  wechatSdkIntegrity: string | undefined;
+  analyticsLoaderUrl: string | undefined;
+  analyticsLoaderIntegrity: string | undefined;
+  analyticsQueue: string;
+  /** Further origins the page talks to (back end, file server). */
+  connectOrigins: string[];
+}
+
+export function readPageSettings(env: Record<string, string | undefined>): PageSettings {
+  const value = (name: string) => {
+    const text = env[name]?.trim();
+    return text ? text : undefined;
+  };
+  const queue = value('TAVU_ANALYTICS_QUEUE') ?? DEFAULT_ANALYTICS_QUEUE;
+  return {
+    wechatSdkUrl: value('TAVU_WECHAT_SDK_URL') ?? DEFAULT_WECHAT_SDK_URL,
+    wechatSdkIntegrity: value('TAVU_WECHAT_SDK_SRI'),
+    analyticsLoaderUrl: value('TAVU_ANALYTICS_LOADER_URL'),
+    analyticsLoaderIntegrity: value('TAVU_ANALYTICS_LOADER_SRI'),
+    // Only a plain identifier can name the queue on the window.
+    analyticsQueue: /^[A-Za-z_$][\w$]*$/.test(queue) ? queue : DEFAULT_ANALYTICS_QUEUE,
+    connectOrigins: ['TAVU_BACKEND_ORIGIN', 'TAVU_FILE_ORIGIN', 'TAVU_B2B_ORIGIN']
+      .map(value)
+      .filter((origin): origin is string => origin !== undefined)
+      .map(originOf)
+      .filter((origin): origin is string => origin !== undefined),
+  };
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+export function sha256(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * The second inline script: puts the analytics loader in front of the
+ * page's first script (only with its integrity hash) and registers start-up
+ * block B.
+ */
+export function secondInlineScript(settings: PageSettings): string {
+  const loader =
+    settings.analyticsLoaderUrl && settings.analyticsLoaderIntegrity
+      ? `var s=document.createElement('script');s.async=true;s.src=${JSON.stringify(settings.analyticsLoaderUrl)};` +
+        `s.integrity=${JSON.stringify(settings.analyticsLoaderIntegrity)};s.crossOrigin='anonymous';` +
+        `var f=document.getElementsByTagName('script')[0];f.parentNode.insertBefore(s,f);`
+      : '';
+  return (
+    `(function(){var w=window;w[${JSON.stringify(settings.analyticsQueue)}]=w[${JSON.stringify(settings.analyticsQueue)}]||[];` +
+    `${loader}w.tavuStartup=w.tavuStartup||{};w.tavuStartup.blockB=true;})();`
+  );
+}
+
+export function contentSecurityPolicy(settings: PageSettings, inlineScripts: string[]): string {
+  const scriptHosts = [
+    settings.wechatSdkIntegrity ? originOf(settings.wechatSdkUrl) : undefined,
+    settings.analyticsLoaderUrl && settings.analyticsLoaderIntegrity
+      ? originOf(settings.analyticsLoaderUrl)
+      : undefined,
+  ].filter((origin): origin is string => origin !== undefined);
+  const connect = ["'self'", 'https:', ...settings.connectOrigins];
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${[...inlineScripts.map(sha256), ...new Set(scriptHosts)].join(' ')}`,
+    // Vue and the news content set inline styles; only scripts are held to hashes.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: https: ${settings.connectOrigins.join(' ')}`.trim(),
+    `connect-src ${[...new Set(connect)].join(' ')}`,
+    "frame-src 'self' https:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+function attribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/** The page's head and body additions for a page file at `pagePath` ("/shell/index.html"). */
+export function transformPage(
+  html: string,
+  pagePath: string,
+  settings: PageSettings,
+  firstScript: string,
+): string {
+  const depth = Math.max(0, pagePath.split('/').filter(Boolean).length - 1);
+  const root = '../'.repeat(depth);
+  const second = secondInlineScript(settings);
+  const csp = contentSecurityPolicy(settings, [firstScript, second]);
+
+  const head = [
+    `<meta http-equiv="Content-Security-Policy" content="${attribute(csp)}" />`,
+    html.includes('name="referrer"') ? '' : '<meta name="referrer" content="same-origin" />',
+    '<meta name="apple-mobile-web-app-capable" content="yes" />',
+    '<meta name="mobile-web-app-capable" content="yes" />',
+    `<meta name="tavu-root" content="${root}" />`,
+  ]
+    .filter(Boolean)
+    .join('\n    ');
+  const beforeCore = [
+    ...REFERENCE_SCRIPTS.map((path) => `<script defer src="${root}${path}"></script>`),
+    settings.wechatSdkIntegrity
+      ? `<script defer src="${attribute(settings.wechatSdkUrl)}" integrity="${attribute(settings.wechatSdkIntegrity)}" crossorigin="anonymous"></script>`
+      : '',
+    // A module script, so it runs in order with the deferred ones and before the app core.
+    `<script type="module">${firstScript}</script>`,
+  ]
+    .filter(Boolean)
+    .join('\n    ');
+
+  let out = html.replace(/<meta charset="utf-8"\s*\/?>/i, (charset) => `${charset}\n    ${head}`);
+  const core = /<script type="module"[^>]*\bsrc=/i.exec(out);
+  out = core
+    ? `${out.slice(0, core.index)}${beforeCore}\n    ${out.slice(core.index)}`
+    : out.replace('</head>', `  ${beforeCore}\n  </head>`);
+  return out.replace('</body>', `  <script type="module">${second}</script>\n  </body>`);
+}
+
+export function pagePlugin(): Plugin {
+  let settings: PageSettings = readPageSettings({});
+  let production = false;
+  return {
+    name: 'tavu-page',
+    configResolved(config) {
+      production = config.command === 'build' && config.mode === 'production';
+      const env = {
+        ...loadEnv(config.mode, config.envDir || process.cwd(), 'TAVU_'),
+        ...pickTavu(process.env),
+      };
+      settings = readPageSettings(env);
+      if (production) {
+        const problems = ['TAVU_WECHAT_SDK_URL', 'TAVU_ANALYTICS_LOADER_URL']
+          .map((name) => (env[name] ? checkAddress(name, env[name] as string) : undefined))
+          .filter((problem): problem is string => problem !== undefined);
+        if (problems.length)
+          throw new Error(`refusing to build with insecure settings:\n${problems.join('\n')}`);
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const first = readFileSync(FIRST_INLINE_SCRIPT, 'utf8').trim();
+        return transformPage(html, ctx.path, settings, first);
+      },
+    },
+  };
+}
+
+function pickTavu(env: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(env)) if (key.startsWith('TAVU_') && value) out[key] = value;
+  return out;
+}

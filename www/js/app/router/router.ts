@@ -1,0 +1,144 @@
+/**
+ * The router: hash history (share links carry "?z=z" before "#"), the
+ * states of `states.ts`, the view stack, and the `Navigation` that
+ * services use. Opening a state the router does not define is logged and
+ * ignored.
+ */
+import {
+  createRouter,
+  createWebHashHistory,
+  type RouteLocationRaw,
+  type Router,
+  type RouterHistory,
+} from 'vue-router';
+import type { GoOptions, Navigation, StateParams } from '../navigation';
+import type { Json } from '../types';
+import { routeRecords, testRoutesEnabled } from './states';
+import { ViewStack } from './view-stack';
+
+export interface AppRouter {
+  router: Router;
+  views: ViewStack;
+  navigation: RouterNavigation;
+}
+
+export interface AppRouterOptions {
+  history?: RouterHistory;
+  /** Placeholder routes for the screenless states (test builds only). */
+  placeholders?: boolean;
+}
+
+interface HistoryState {
+  back?: unknown;
+  position?: unknown;
+}
+
+export function createAppRouter(options: AppRouterOptions = {}): AppRouter {
+  const history = options.history ?? createWebHashHistory();
+  const router = createRouter({
+    history,
+    routes: routeRecords(options.placeholders ?? testRoutesEnabled()),
+    // Views behind come back where they were left; new views start at the top.
+    scrollBehavior: (_to, _from, saved) => saved ?? { top: 0 },
+  });
+  const views = new ViewStack();
+  let launchStart: number | undefined;
+  router.afterEach((to, _from, failure) => {
+    if (failure) return;
+    const position = positionOf(history.state as HistoryState);
+    launchStart ??= position;
+    views.visit(to.fullPath, position - launchStart);
+  });
+  return { router, views, navigation: new RouterNavigation(router, views, history) };
+}
+
+function positionOf(state: HistoryState | null | undefined): number {
+  return typeof state?.position === 'number' ? state.position : 0;
+}
+
+export class RouterNavigation implements Navigation {
+  /** Set by `goState(…, { noAnimation: true })`; the view layer reads and clears it. */
+  skipNextTransition = false;
+
+  constructor(
+    private readonly router: Router,
+    private readonly views: ViewStack,
+    private readonly history: RouterHistory,
+  ) {}
+
+  /** True once after `goState(…, { noAnimation: true })`: the next change runs without its transition. */
+  takeSkipTransition(): boolean {
+    const skip = this.skipNextTransition;
+    this.skipNextTransition = false;
+    return skip;
+  }
+
+  goState(name: string, params?: StateParams, options?: GoOptions): void {
+    const record = this.router.getRoutes().find((route) => route.name === name);
+    if (!record) {
+      console.log(`navigation: no state "${name}", staying`);
+      return;
+    }
+    if (options?.noAnimation) this.skipNextTransition = true;
+    const pathKeys = [...record.path.matchAll(/:(\w+)/g)].map((match) => match[1] as string);
+    const routeParams: Record<string, string> = {};
+    const query: Record<string, string> = {};
+    for (const [key, value] of Object.entries(params ?? {})) {
+      if (value === undefined) continue;
+      (pathKeys.includes(key) ? routeParams : query)[key] = asText(value);
+    }
+    const missing = pathKeys.filter((key) => !routeParams[key]);
+    if (missing.length) {
+      console.log(`navigation: state "${name}" needs ${missing.join(', ')}, staying`);
+      this.skipNextTransition = false;
+      return;
+    }
+    const target: RouteLocationRaw = { name, params: routeParams, query };
+    this.router.push(target).catch((error: unknown) => {
+      console.log(`navigation: opening "${name}" failed`, error);
+    });
+  }
+
+  hasBackView(): boolean {
+    const back = (this.history.state as HistoryState | null)?.back;
+    return (typeof back === 'string' && back !== '') || this.views.depth() > 0;
+  }
+
+  back(steps = 1): void {
+    this.router.go(-Math.max(1, steps));
+  }
+
+  backDepth(): number {
+    return this.views.depth();
+  }
+
+  currentState(): string | undefined {
+    const name = this.router.currentRoute.value.name;
+    return typeof name === 'string' ? name : undefined;
+  }
+
+  currentPath(): string {
+    return this.router.currentRoute.value.path;
+  }
+
+  absUrl(): string {
+    return typeof location === 'undefined' ? '' : location.href;
+  }
+
+  currentUrl(): string {
+    return this.router.currentRoute.value.fullPath;
+  }
+
+  backViewUrl(): string | undefined {
+    const back = (this.history.state as HistoryState | null)?.back;
+    return typeof back === 'string' && back !== '' ? back : undefined;
+  }
+}
+
+function asText(value: Json): string {
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
+}

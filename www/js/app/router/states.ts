@@ -1,0 +1,79 @@
+/**
+ * The router states: the two screens of the page and, in test builds only,
+ * placeholders for the states that services open but this page has no
+ * screen for (so browser tests can see where a service went).
+ */
+import type { RouteRecordRaw, RouteRecordSingleView } from 'vue-router';
+import { h } from 'vue';
+
+export const DEFAULT_PATH = '/news/headline';
+
+export interface StateDef {
+  name: string;
+  path: string;
+  component: RouteRecordSingleView['component'];
+}
+
+export const SCREEN_STATES: readonly StateDef[] = [
+  {
+    name: 'news_headline',
+    path: '/news/headline',
+    component: () => import('../../../templates/headline/NewsHeadline.vue'),
+  },
+  {
+    name: 'headline_detail',
+    path: '/headline/detail/:id',
+    component: () => import('../../../templates/headline/HeadlineDetail.vue'),
+  },
+];
+
+/** States opened by services, start-up and the transport that have no screen here. */
+export const SCREENLESS_STATES: readonly { name: string; path: string }[] = [
+  { name: 'home', path: '/home' },
+  { name: 'all_searchDest', path: '/all/searchDest' },
+  { name: 'net', path: '/net' },
+  { name: 'member_login', path: '/member/login' },
+  { name: 'member_elogin', path: '/member/elogin' },
+  { name: 'auth', path: '/auth' },
+  { name: 'werror', path: '/werror' },
+  { name: 'error', path: '/error' },
+  { name: 'activity_template', path: '/activity/template' },
+  { name: 'pay_success', path: '/pay/success' },
+  { name: 'pay_error', path: '/pay/error' },
+  { name: 'member_index', path: '/member/index' },
+  { name: 'kefu_index', path: '/kefu/index' },
+];
+
+/** True in builds made for the browser tests (`TAVU_TEST_ROUTES=1`) and under Vitest. */
+export function testRoutesEnabled(): boolean {
+  const env = import.meta.env as Record<string, string | boolean | undefined>;
+  const flag = env.TAVU_TEST_ROUTES;
+  return flag === '1' || flag === 'true' || env.MODE === 'test';
+}
+
+function placeholder(name: string) {
+  // Shows which state was opened, with the parameters the router was given.
+  return {
+    name: `placeholder-${name}`,
+    render() {
+      return h('div', { 'data-placeholder-state': name, class: 'tavu-placeholder' }, name);
+    },
+  };
+}
+
+export function routeRecords(withPlaceholders: boolean): RouteRecordRaw[] {
+  const records: RouteRecordRaw[] = SCREEN_STATES.map((state) => ({
+    name: state.name,
+    path: state.path,
+    component: state.component,
+  }));
+  if (withPlaceholders) {
+    for (const state of SCREENLESS_STATES) {
+      // Any parameters a service hands over travel in the query of the placeholder.
+      records.push({ name: state.name, path: state.path, component: placeholder(state.name) });
+    }
+  }
+  // Any address that matches no state goes to the news list.
+  records.push({ path: '/:pathMatch(.*)*', redirect: DEFAULT_PATH });
+  return records;
+}

@@ -1,0 +1,31 @@
+/** Start-up block B: after every completed screen change, the page view, the shell-bridge fields and the channel tag. */
+import type { StartupContext } from './context';
+import { callIf } from './services';
+import { isJsonObject } from '../types';
+
+export const MINI_PROGRAM_CHANNEL = '23';
+
+export function runBlockB(ctx: StartupContext): void {
+  const record = ctx.newBehaviorTrackInfo();
+  record.url = ctx.page.addressInPage();
+  callIf(ctx.services.common(), 'CommonFactory', 'addBehaviorTrackUrl', record);
+
+  const host = ctx.storage.get<unknown>(ctx.tavu.info.HOST_USER_KEY);
+  ctx.loadURL.hostName = typeof host === 'string' && host !== '' ? host : ctx.keys.siteUrl;
+
+  const member = ctx.storage.get<unknown>(ctx.keys.USER_CACHE_KEY);
+  const loginId = isJsonObject(member) ? member.loginId : undefined;
+  ctx.loadURL.loginId = typeof loginId === 'string' ? loginId : loginId == null ? '' : String(loginId);
+
+  // Once per change even when both conditions hold: the visit is one visit.
+  let tag = ctx.loadURL.miniProChannel === MINI_PROGRAM_CHANNEL;
+  if (ctx.values.accountType === 'wxlet') {
+    ctx.loadURL.channelSource = MINI_PROGRAM_CHANNEL;
+    tag = true;
+  }
+  if (tag) {
+    const queue = ctx.analytics();
+    queue.push('setCustomProperty', '1', MINI_PROGRAM_CHANNEL);
+    queue.push('trackEvent', '渠道值');
+  }
+}

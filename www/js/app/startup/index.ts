@@ -1,0 +1,160 @@
+/**
+ * The application's start: the config block (looks, router, interceptor,
+ * default route), then block A, then block B on every completed screen
+ * change once the second inline script has registered it.
+ */
+import { createApp, h, type App } from 'vue';
+import { appValues, bus } from '../bus';
+import { tavuApp, type AppModule } from '../module';
+import { setNavigation, navigation } from '../navigation';
+import { Storage } from '../stores/key-value';
+import { installShellBridge, loadUrl } from '../shell-bridge';
+import { createAppRouter, type AppRouter } from '../router/router';
+import { backdrop } from '../router/backdrop';
+import { BackButtonRegistry } from '../router/back-button';
+import { PlatformReady, whenPageLoaded } from '../router/platform-ready';
+import { screenLooks, type PlatformKind, type ScreenLooks } from '../router/looks';
+import { createCachedViews } from '../router/cached-views';
+import PageBody from '../router/PageBody.vue';
+import { TAVU, ENV } from '../../config/config';
+import { TabAd, behaviorTrackInfo } from '../../config/records';
+import { environment, type PageEnvironment } from '../../platform/environment';
+import { shellPlugins } from '../../platform/shell-plugins';
+import { wechat } from '../../platform/wechat';
+import { appFunctions } from '../../platform/app-functions';
+import { analytics } from '../../platform/analytics';
+import { registryServices } from './services';
+import type { StartupContext, StartupNamespace } from './context';
+import { runBlockA } from './block-a';
+import { runBlockB } from './block-b';
+
+export interface Started {
+  app: App;
+  router: AppRouter;
+  looks: ScreenLooks;
+  context: StartupContext;
+}
+
+interface StartupWindow {
+  tavuStartup?: { blockB?: unknown };
+}
+
+export function platformKind(env: PageEnvironment): PlatformKind {
+  return env.isIOS() ? 'ios' : env.isAndroid() ? 'android' : 'web';
+}
+
+/** True when the page's second inline script registered block B. */
+function blockBRegistered(): boolean {
+  return typeof window !== 'undefined' && (window as unknown as StartupWindow).tavuStartup?.blockB === true;
+}
+
+export function startApp(mount: string | Element = '#app', app: AppModule = tavuApp): Started {
+  // Config block.
+  const env = environment();
+  const looks = screenLooks(platformKind(env), env.shell());
+  const appRouter = createAppRouter();
+  setNavigation(appRouter.navigation);
+  if (app.has('httpInterceptor')) app.get('httpInterceptor');
+  else console.log('start-up: httpInterceptor is not registered, requests go without it');
+
+  const plugins = shellPlugins();
+  const backButtons = new BackButtonRegistry(() => {
+    if (navigation().hasBackView()) navigation().back();
+  });
+  plugins.onBackButton(() => backButtons.press());
+  const ready = new PlatformReady({
+    pageLoaded: whenPageLoaded,
+    deviceReady: env.shell() ? (callback) => plugins.onDeviceReady(callback) : undefined,
+  });
+
+  const loadURL = loadUrl();
+  const tavu = TAVU as unknown as StartupNamespace;
+  const context: StartupContext = {
+    values: appValues,
+    bus,
+    storage: Storage,
+    keys: {
+      TAVU_UUID_KEY: ENV.TAVU_UUID_KEY,
+      TAB_AD_KEY: ENV.TAB_AD_KEY,
+      USER_CACHE_KEY: ENV.USER_CACHE_KEY,
+      siteUrl: ENV.siteUrl,
+    },
+    tavu,
+    loadURL,
+    navigation,
+    ready,
+    backButtons,
+    backdrop,
+    environment: env,
+    plugins,
+    wechat: wechat(),
+    functions: appFunctions(),
+    analytics,
+    services: registryServices(app),
+    page: browserPage(),
+    newTabAd: () => ({ ...TabAd() }),
+    newBehaviorTrackInfo: () => ({ ...behaviorTrackInfo() }),
+    installShellBridge: (target) =>
+      installShellBridge(target, {
+        saveTraffic: (flag) => {
+          if (typeof tavu.saveTraffic === 'function') tavu.saveTraffic(flag);
+        },
+        navigation,
+      }),
+  };
+
+  applyRootClasses(looks);
+  const cached = createCachedViews(appRouter.views);
+  appRouter.router.beforeEach(() => {
+    cached.rememberCurrent();
+  });
+  const vueApp = createApp({
+    render: () =>
+      h(PageBody, {
+        values: appValues,
+        backdrop,
+        views: appRouter.views,
+        cached,
+        looks,
+        navigation: appRouter.navigation,
+      }),
+  });
+  vueApp.use(appRouter.router);
+
+  runBlockA(context);
+
+  if (blockBRegistered()) {
+    appRouter.router.afterEach((_to, _from, failure) => {
+      if (failure) return;
+      try {
+        runBlockB(context);
+      } catch (error) {
+        console.error('start-up: block B failed', error);
+      }
+    });
+  } else {
+    console.log('start-up: block B not registered by the page, skipped');
+  }
+
+  vueApp.mount(mount);
+  return { app: vueApp, router: appRouter, looks, context };
+}
+
+function applyRootClasses(looks: ScreenLooks): void {
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement;
+  root.classList.add(`platform-${looks.platform}`);
+  root.classList.toggle('transitions-off', looks.transition === 'none');
+}
+
+function browserPage(): StartupContext['page'] {
+  return {
+    bodySize: () => ({ width: document.body.clientWidth, height: document.body.clientHeight }),
+    backdropHeight: () => {
+      const layer = document.querySelector<HTMLElement>('[data-backdrop]');
+      return layer?.offsetHeight || window.innerHeight;
+    },
+    href: () => location.href,
+    addressInPage: () => location.href.slice(location.origin.length),
+  };
+}

@@ -1,0 +1,56 @@
+/** The WeChat mini-program check of start-up block A, and how it reads page parameters. */
+import type { StartupContext } from './context';
+import { callIf } from './services';
+import type { WechatEnvironment } from '../../platform/wechat';
+
+/**
+ * The value of page parameter `name` anywhere in the address, or undefined
+ * when there is none. Only a name right after "?", "&" or "#" counts, so
+ * "xuuid=" is not "uuid="; the name matches in any case; the value runs to
+ * the next "&" or the end and is percent-decoded, "+" staying a plus.
+ */
+export function readPageParameter(address: string, name: string): string | undefined {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const match = new RegExp(`[?&#]${escaped}=([^&]*)`, 'i').exec(address);
+  return match ? percentDecode(match[1] ?? '') : undefined;
+}
+
+/**
+ * "%41" gives the one character of that code and "%u4E2D" one 16-bit unit;
+ * "+" and anything malformed stay as they are. (Byte runs are not joined
+ * as UTF-8: the mini-program writes its parameters this way.)
+ */
+export function percentDecode(text: string): string {
+  return text.replace(
+    /%u([0-9a-f]{4})|%([0-9a-f]{2})/gi,
+    (_match, unit: string | undefined, byte: string | undefined) =>
+      String.fromCharCode(parseInt((unit ?? byte) as string, 16)),
+  );
+}
+
+export function miniProgramCheck(ctx: StartupContext, environment: WechatEnvironment): void {
+  const { values } = ctx;
+  if (!environment.miniprogram) {
+    values.showWapType = true;
+    values.showHomeLow = true;
+    return;
+  }
+  values.showAccountType = true;
+  values.showWapType = false;
+  const address = ctx.page.href();
+  const uuid = readPageParameter(address, 'uuid');
+  if (uuid !== undefined) values.accountNumber = uuid;
+  values.accountCode = readPageParameter(address, 'code') ?? '';
+  values.accountType = 'wxlet';
+  if (uuid === undefined) return;
+  ctx.bus.$on('getAutoMemberInfo', () => {
+    callIf(ctx.services.wechatBinding(), 'WehatBindingFactory', 'getAutoMemberInfo');
+  });
+  callIf(
+    ctx.services.wechatBinding(),
+    'WehatBindingFactory',
+    'ziDongDL',
+    'getAutoMemberInfo',
+    `wxlet_${uuid}`,
+  );
+}

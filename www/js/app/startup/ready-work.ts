@@ -1,0 +1,160 @@
+/** The platform-ready work of start-up: shell looks, the back button, the identity types, the login check, the device. */
+import type { StartupContext } from './context';
+import { callIf } from './services';
+import { isJsonObject } from '../types';
+
+export const EXIT_TIP = '再按一次退出应用';
+export const EXIT_WINDOW_MS = 2000;
+export const BACK_PRIORITY = 100;
+
+export function runReadyWork(ctx: StartupContext): void {
+  const inShell = ctx.environment.shell();
+  if (inShell) shellLooks(ctx);
+  ctx.backButtons.register((event) => {
+    event.preventDefault();
+    backPressed(ctx);
+  }, BACK_PRIORITY);
+  callIf(ctx.services.common(), 'CommonFactory', 'getCardType');
+  checkStoredMember(ctx);
+  if (inShell) deviceChecks(ctx);
+}
+
+function shellLooks(ctx: StartupContext): void {
+  const keyboard = ctx.plugins.keyboard();
+  if (keyboard) {
+    ignoreFailure(() => keyboard.hideKeyboardAccessoryBar(true));
+    ignoreFailure(() => keyboard.disableScroll(true));
+  }
+  const statusBar = ctx.plugins.statusBar();
+  if (statusBar) ignoreFailure(() => statusBar.styleLightContent());
+}
+
+export function backPressed(ctx: StartupContext): void {
+  const nav = ctx.navigation();
+  const { values } = ctx;
+  if (nav.currentPath() === '/home') {
+    if (values.backButtonPressedOnceToExit) {
+      ctx.functions.quitApp();
+      return;
+    }
+    values.backButtonPressedOnceToExit = true;
+    callIf(ctx.services.popup(), 'PopupFactory', 'tipPopupOneSecond', EXIT_TIP);
+    setTimeout(() => {
+      values.backButtonPressedOnceToExit = false;
+    }, EXIT_WINDOW_MS);
+    return;
+  }
+  if (nav.hasBackView()) nav.back();
+  else nav.goState('home');
+}
+
+/**
+ * The stored member's login check. Only an answer saying the login is no
+ * longer valid removes the record; an exchange that failed at the HTTP
+ * level leaves it as it was.
+ */
+function checkStoredMember(ctx: StartupContext): void {
+  const common = ctx.services.common();
+  const stored = callIf(common, 'CommonFactory', 'getUserInfo');
+  if (stored === null || stored === undefined || !common) return;
+  ctx.bus.$on('user.init', () => {
+    const valid = callIf(common, 'CommonFactory', 'userCheckResult') === true;
+    ctx.values.userExistFlag = valid;
+    if (valid) {
+      const current = callIf(common, 'CommonFactory', 'getUserInfo');
+      const loginId = isJsonObject(current) ? current.loginId : undefined;
+      callIf(ctx.services.login(), 'LoginFactory', 'getCacheMemberInfo', 'userCache.init', {
+        userName: loginId ?? null,
+      });
+      return;
+    }
+    const outcome = typeof common.userCheckOutcome === 'function' ? common.userCheckOutcome() : undefined;
+    if (outcome !== undefined && outcome !== 'not-valid') {
+      console.log(`start-up: login check gave no verdict (${outcome}), stored member kept`);
+      return;
+    }
+    callIf(common, 'CommonFactory', 'clearUser');
+  });
+  callIf(common, 'CommonFactory', 'checkUserExist', 'user.init');
+}
+
+function deviceChecks(ctx: StartupContext): void {
+  const { values, tavu } = ctx;
+  const device = tavu.deivceType;
+  const main = ctx.plugins.main();
+  const sisterAppNotice = (why: string) => {
+    console.log(`start-up: ${why}, showing the app notice`);
+    values.iosAppType = false;
+    ctx.functions.showModalInf();
+  };
+  if (!main) {
+    console.log('start-up: CustomBaseMainPlugin absent, skipped');
+  } else {
+    try {
+      main.collectDeivceType(
+        [{}],
+        (answer) => {
+          const facts = parseAnswer(answer);
+          if (!facts || !device) {
+            console.log('start-up: unreadable device answer, device record left as it was');
+            return;
+          }
+          if (facts.channel !== undefined) device.channel = String(facts.channel);
+          if (facts.DeviceUDID !== undefined) device.deviceUDID = String(facts.DeviceUDID);
+          device.deviceType = 'android';
+        },
+        () => sisterAppNotice('collectDeivceType failed'),
+      );
+    } catch {
+      sisterAppNotice('collectDeivceType failed');
+    }
+  }
+  if (ctx.environment.isIOS()) {
+    const info = ctx.plugins.device();
+    ignoreFailure(() =>
+      info?.getInfo(
+        (facts) => {
+          if (!device || facts?.uuid === undefined || facts.uuid === null) return;
+          device.deviceUDID = String(facts.uuid);
+          device.deviceType = 'ios';
+        },
+        () => {},
+      ),
+    );
+  }
+  const channel = typeof tavu.getChannelSource === 'function' ? tavu.getChannelSource() : undefined;
+  if (channel !== '07' && channel !== '08') return;
+  if (!main) return;
+  try {
+    main.getBundidType(
+      [],
+      (answer) => {
+        if (answer === tavu.info.IOS_BUNDID_TAVU_ONLINE) values.iosAppType = true;
+        else sisterAppNotice('another bundle identifier');
+      },
+      () => sisterAppNotice('getBundidType failed'),
+    );
+  } catch {
+    sisterAppNotice('getBundidType failed');
+  }
+}
+
+function parseAnswer(answer: unknown): { channel?: unknown; DeviceUDID?: unknown } | undefined {
+  let value = answer;
+  if (typeof answer === 'string') {
+    try {
+      value = JSON.parse(answer);
+    } catch {
+      return undefined;
+    }
+  }
+  return isJsonObject(value) ? value : undefined;
+}
+
+function ignoreFailure(action: () => void): void {
+  try {
+    action();
+  } catch {
+    // A plugin that fails here changes nothing the page relies on.
+  }
+}

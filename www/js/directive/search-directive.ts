@@ -1,0 +1,2 @@
+/** The search directive script the page loads; nothing on this page relies on its content. */
+export {};

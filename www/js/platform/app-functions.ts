@@ -1,0 +1,74 @@
+/**
+ * Application-wide functions the page calls but does not define: the shell
+ * (or whoever embeds the page) supplies `quitApp` and `showModalInf` on the
+ * window; the payment page holds its modal in `payModal`. Each call is
+ * skipped with a log line when the piece is absent.
+ */
+
+export interface PayModal {
+  remove(): void;
+}
+
+export interface AppFunctions {
+  quitApp(): void;
+  showModalInf(): void;
+  /** Removes the payment modal, when one is held. */
+  removePayModal(): void;
+}
+
+interface FunctionsWindow {
+  quitApp?: unknown;
+  showModalInf?: unknown;
+}
+
+let payModal: PayModal | undefined;
+
+/** The payment page keeps its modal here so "payDestroy" can remove it. */
+export function setPayModal(modal: PayModal | undefined): void {
+  payModal = modal;
+}
+
+export function heldPayModal(): PayModal | undefined {
+  return payModal;
+}
+
+function callWindow(name: keyof FunctionsWindow): void {
+  const fn = typeof window === 'undefined' ? undefined : (window as unknown as FunctionsWindow)[name];
+  if (typeof fn !== 'function') {
+    console.log(`${name}: not supplied, skipped`);
+    return;
+  }
+  try {
+    (fn as () => void)();
+  } catch (error) {
+    console.log(`${name}: failed`, error);
+  }
+}
+
+const browserFunctions: AppFunctions = {
+  quitApp: () => callWindow('quitApp'),
+  showModalInf: () => callWindow('showModalInf'),
+  removePayModal() {
+    const modal = payModal;
+    if (!modal || typeof modal.remove !== 'function') {
+      console.log('payModal: none held, nothing to remove');
+      return;
+    }
+    try {
+      modal.remove();
+    } catch (error) {
+      console.log('payModal: remove failed', error);
+    }
+  },
+};
+
+let current: AppFunctions = browserFunctions;
+
+export function appFunctions(): AppFunctions {
+  return current;
+}
+
+/** Tests: install fakes; `undefined` restores the page's. */
+export function setAppFunctions(fake: Partial<AppFunctions> | undefined): void {
+  current = fake ? { ...browserFunctions, ...fake } : browserFunctions;
+}

@@ -1,0 +1,2 @@
+/* Page-wide reference table; the reference-data issue ships its content. */
+var cardDest = [];
