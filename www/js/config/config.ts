@@ -31,7 +31,9 @@ declare global {
 /** The namespace on `scope`, under both its names; an object already under `quelmo` is reused. */
 export function installNamespace(scope: Record<string, unknown>, siteUrl: () => string): Tavu {
   const present = scope.quelmo;
-  const target = typeof present === 'object' && present !== null ? present : undefined;
+  // A frozen object cannot take our members; the page then gets a fresh one under both names.
+  const target =
+    typeof present === 'object' && present !== null && Object.isExtensible(present) ? present : undefined;
   const namespace = createNamespace({ ...(target ? { target } : {}), siteUrl });
   scope.quelmo = namespace;
   scope.TAVU = namespace;

@@ -42,6 +42,13 @@ describe('the namespace object', () => {
     expect((scope.quelmo as Tavu).deivceType.channel).toBe('appstore');
   });
 
+  it('takes a fresh object when the one under quelmo cannot be extended', () => {
+    const scope: Record<string, unknown> = { quelmo: Object.freeze({ duuid: 'x' }) };
+    const ns = installNamespace(scope, () => 'www.example.com');
+    expect(Object.isFrozen(ns)).toBe(false);
+    expect([scope.TAVU, scope.quelmo]).toEqual([ns, ns]);
+  });
+
   it('makes a new object with a stable non-empty duuid when nothing is under quelmo', () => {
     const scope: Record<string, unknown> = {};
     const ns = installNamespace(scope, () => 'www.example.com');

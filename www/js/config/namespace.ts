@@ -5,7 +5,12 @@
  */
 import { makeInfo, type AppInfo } from './info';
 import { settings } from './settings';
-import { getChannelSource, getChannelSourceName } from './channel';
+import {
+  getChannelSource,
+  getChannelSourceName,
+  type ChannelSource,
+  type ChannelSourceName,
+} from './channel';
 import { Session, Storage, type KeyValueStore } from '../app/stores/key-value';
 import { isJsonObject, type Json } from '../app/types';
 
@@ -126,8 +131,8 @@ export interface Tavu {
   compareDate(first: DateInput, second: DateInput): boolean;
   getBeforeDate(date: DateInput, days: number): string;
   getUser(): 'mobile';
-  getChannelSource(): string;
-  getChannelSourceName(): 'APP' | 'PERSHOP' | 'WAP';
+  getChannelSource(): ChannelSource;
+  getChannelSourceName(): ChannelSourceName;
   isEmail(text: unknown): boolean;
   isIdCardNumber(text: unknown): boolean;
   /** Unique text of this installation, read as a value (never called). */
