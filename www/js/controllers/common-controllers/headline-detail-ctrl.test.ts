@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { EventBus } from '../../app/bus';
+import type { Answer, Completion, Envelope, Json } from '../../app/types';
+import { KeyedList } from '../../config/keyed-list';
+import type { CommonContext } from '../../services/common-services/CommonFactory/context';
+import { newsOperations } from '../../services/common-services/CommonFactory/news';
+import { createHeadlineDetailCtrl } from './headline-detail-ctrl';
+
+function setup(id = '123') {
+  const events = new EventBus();
+  const pending: { body: Json; reply: Completion }[] = [];
+  const resource = {
+    api: (envelope: Envelope, completion?: Completion) =>
+      pending.push({ body: envelope.requestBody, reply: completion ?? (() => {}) }),
+  };
+  const ctx = {
+    bus: events,
+    commonMap: new KeyedList(),
+    host: { getHostDomain: () => 'www.example.com' },
+    resources: { api: resource, alapi: resource, dataapi: resource },
+  } as unknown as CommonContext;
+  const news = newsOperations(ctx);
+  return { ctrl: createHeadlineDetailCtrl(id, { news, events }), news, events, pending };
+}
+
+const vo = { news_id: '123', news_title: '标题', news_content: '<p>正文</p>', imgPic1: 'news/a.png' };
+
+describe('HeadlineDetailCtrl', () => {
+  it('asks the route news id and shows the answer with its share values', () => {
+    const s = setup();
+    expect(s.pending.map((p) => p.body)).toEqual([{ newsId: '123' }]);
+    s.pending[0]!.reply({ msgId: '1', result: { resultId: '0', newsVo: vo } });
+    expect(s.ctrl.newsVo.value).toEqual(vo);
+    expect(s.ctrl.share).toMatchObject({ title: '标题', imgUrl: 'news/a.png' });
+  });
+
+  it('stays empty with its share values unchanged for no news, a missing result or a missing record', () => {
+    const answers: Answer[] = [
+      { msgId: '1', result: { resultId: '1', newsVo: vo } },
+      { msgId: '1', result: { resultId: 1, newsVo: vo } },
+      {},
+      { msgId: '1', result: { resultId: '0' } },
+      { msgId: '1', result: { resultId: '0', newsVo: 'text' } },
+    ];
+    for (const answer of answers) {
+      const s = setup();
+      s.pending[0]!.reply(answer);
+      expect(s.ctrl.newsVo.value, JSON.stringify(answer)).toBeUndefined();
+      expect(s.ctrl.share.title).toBe('旅行头条_岚程云游TAVU');
+      expect(s.ctrl.share.imgUrl).toBe('');
+    }
+  });
+
+  it('ignores a late answer that belongs to another news item', () => {
+    const s = setup('124');
+    s.pending[0]!.reply({ msgId: '1', result: { resultId: '0', newsVo: vo } });
+    expect(s.ctrl.newsVo.value).toBeUndefined();
+    s.news.getHeadlineDetail('HeadlineDetail.init', '124');
+    s.pending[1]!.reply({ msgId: '1', result: { resultId: '0', newsVo: { ...vo, news_id: 124 } } });
+    expect(s.ctrl.newsVo.value).toMatchObject({ news_id: 124 });
+  });
+});

@@ -1,0 +1,67 @@
+/** `HeadlineDetailCtrl`: one news item in full, for the route's news id. */
+import { onBeforeUnmount, reactive, shallowRef } from 'vue';
+import { bus, type EventBus } from '../../app/bus';
+import { tavuApp } from '../../app/module';
+import type { JsonObject } from '../../app/types';
+import { isJsonObject } from '../../app/types';
+import { isNoNews, type newsOperations } from '../../services/common-services/CommonFactory/news';
+
+export const DETAIL_EVENT = 'HeadlineDetail.init';
+
+export type DetailSource = Pick<ReturnType<typeof newsOperations>, 'getHeadlineDetail' | 'reHeadlineDetail'>;
+
+export interface HeadlineDetailDeps {
+  news: DetailSource;
+  events?: EventBus;
+}
+
+const sameId = (a: unknown, b: string) => (typeof a === 'string' || typeof a === 'number') && String(a) === b;
+
+export function createHeadlineDetailCtrl(newsId: string, deps: HeadlineDetailDeps) {
+  const events = deps.events ?? bus;
+  const newsVo = shallowRef<JsonObject | undefined>(undefined);
+  const share = reactive({
+    title: '旅行头条_岚程云游TAVU',
+    imgUrl: '',
+    description: '岚程集团——您身边的品质旅游专家！',
+  });
+
+  function onDetail(): void {
+    const answer = deps.news.reHeadlineDetail();
+    if (!isJsonObject(answer) || isNoNews(answer) || !isJsonObject(answer.newsVo)) return;
+    const record = answer.newsVo;
+    // Another item's late answer (an earlier detail screen) is not ours to show.
+    if (record.news_id !== undefined && record.news_id !== null && !sameId(record.news_id, newsId)) {
+      console.info('news detail: answer for another news item ignored');
+      return;
+    }
+    newsVo.value = record;
+    share.title = typeof record.news_title === 'string' ? record.news_title : '';
+    share.imgUrl = typeof record.imgPic1 === 'string' ? record.imgPic1 : '';
+  }
+
+  const off = events.$on(DETAIL_EVENT, onDetail);
+  deps.news.getHeadlineDetail(DETAIL_EVENT, newsId);
+
+  return { newsId, newsVo, share, dispose: off };
+}
+
+export type HeadlineDetailCtrl = ReturnType<typeof createHeadlineDetailCtrl>;
+
+export function useHeadlineDetailCtrl(
+  newsId: string,
+  deps: Partial<HeadlineDetailDeps> = {},
+): HeadlineDetailCtrl {
+  const ctrl = createHeadlineDetailCtrl(newsId, { news: deps.news ?? commonDetail(), ...deps });
+  onBeforeUnmount(ctrl.dispose);
+  return ctrl;
+}
+
+export { useHeadlineDetailCtrl as HeadlineDetailCtrl };
+
+function commonDetail(): DetailSource {
+  const common = tavuApp.find('CommonFactory');
+  if (common) return common;
+  console.warn('news detail: CommonFactory is not registered; no news can be asked');
+  return { getHeadlineDetail: () => {}, reHeadlineDetail: () => '' };
+}
