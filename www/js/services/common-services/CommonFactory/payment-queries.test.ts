@@ -68,43 +68,68 @@ describe('regular operations of the payment, query, store and message services',
     before: Json | false | undefined;
     answer: Answer;
     after: Json | false | undefined;
-    /** Also in the per-launch store under the event. */
-    stored?: Json;
   }
 
+  type Get = Row['get'];
+  type Call = Row['call'];
+  type Kept = Json | false | undefined;
+  type FullRow = [string, Call, EndpointKey, string, Json, Get, Kept, Answer, Kept];
+  type StoredRow = [string, Call, string, Answer, Kept];
+
   const param = { q: 'x' };
+  // prettier-ignore
+  const full: FullRow[] = [
+    ['queryDiscountZoneLines takes the body first and keeps a failure as false', (s) => s.common.queryDiscountZoneLines(param, EV), 'alapi', 'getDiscountZoneLines', param, (s) => s.common.getDiscountZoneLines(), [], {}, false],
+    ['queryDiscountZoneLines keeps the routes whatever the status', (s) => s.common.queryDiscountZoneLines(param, EV), 'alapi', 'getDiscountZoneLines', param, (s) => s.common.getDiscountZoneLines(), [], { msgId: '3', result: [rec] }, [rec]],
+    ['getMarketForBook keeps a status "1" answer', (s) => s.common.getMarketForBook(EV, param), 'api', 'getMaketRules', param, (s) => s.common.marketRuleReturn(), {}, ok(rec), rec],
+    ['getMarketForBook keeps its value when the status is not "1"', (s) => s.common.getMarketForBook(EV, param), 'api', 'getMaketRules', param, (s) => s.common.marketRuleReturn(), {}, { msgId: '3', result: rec }, {}],
+    ['getCouponInfos keeps a status "1" answer', (s) => s.common.getCouponInfos(EV, param), 'api', 'getCouponInfo', param, (s) => s.common.couponInfosReturn(), {}, ok(rec), rec],
+    ['checkCouponNum gives false for a null result', (s) => s.common.checkCouponNum(EV, param), 'api', 'checkCouponNum', param, (s) => s.common.checkCouponReturn(), {}, ok(null), false],
+    ['queryIntegralCount keeps a status "1" answer', (s) => s.common.queryIntegralCount(EV, param), 'api', 'countIntegral', param, (s) => s.common.queryIntegralReturn(), {}, ok(rec), rec],
+    ['getCouponCode sends the empty text', (s) => s.common.getCouponCode(EV), 'api', 'getCouponCode', '', () => undefined, undefined, ok({ result: 'C1' }), undefined],
+    ['biteMemberSign sends the empty text and keeps nothing', (s) => s.common.biteMemberSign(EV), 'api', 'biteMemberSign', '', () => undefined, undefined, ok(rec), undefined],
+    ['bigClientLimit gives "0" after a failed request', (s) => s.common.bigClientLimit(EV), 'api', 'getAppBalance', '', (s) => s.common.getBigClientLimit(), '0', {}, '0'],
+    ['bigClientLimit keeps the limit whatever the status', (s) => s.common.bigClientLimit(EV), 'api', 'getAppBalance', '', (s) => s.common.getBigClientLimit(), '0', { msgId: '3', result: '500' }, '500'],
+    ['getDepositCouponInfo gives the empty text for a status "1" null result', (s) => s.common.getDepositCouponInfo(EV, param), 'api', 'getDepositCouponInfo', param, (s) => s.common.retDepositCouponInfo(), {}, ok(null), ''],
+    ['getFlightFlag gives the empty text before and after a failure', (s) => s.common.getFlightFlag(EV, param), 'api', 'flightBookingFlag', param, (s) => s.common.setFlightFlag(), '', {}, ''],
+    ['getFlightFlag keeps the flag whatever the status', (s) => s.common.getFlightFlag(EV, param), 'api', 'flightBookingFlag', param, (s) => s.common.setFlightFlag(), '', { msgId: '3', result: 'Y' }, 'Y'],
+    ['getMsgInfo of MsgPushFactory keeps a status "1" answer', (s) => s.msgPush.getMsgInfo(EV, param), 'api', 'getMsgCount', param, (s) => s.msgPush.getMsgInfoReturn(), {}, ok(rec), rec],
+    ['getMsgInfo of MsgPushFactory gives a null result as it is', (s) => s.msgPush.getMsgInfo(EV, param), 'api', 'getMsgCount', param, (s) => s.msgPush.getMsgInfoReturn(), {}, ok(null), null],
+    ['getMsgInfo of BankMonitorFactory keeps its value on another status', (s) => s.bank.getMsgInfo(EV, param), 'api', 'insertBankMonitor', param, (s) => s.bank.getMsgInfoReturn(), {}, { msgId: '3', result: rec }, {}],
+    ['getMsgInfo of BankMonitorFactory keeps a status "1" answer', (s) => s.bank.getMsgInfo(EV, param), 'api', 'insertBankMonitor', param, (s) => s.bank.getMsgInfoReturn(), {}, ok(rec), rec],
+    ['getStoreDetailById keeps a status "1" detail', (s) => s.store.getStoreDetailById(param, EV), 'api', 'getStoreInfo', param, (s) => s.store.retStoreDetail(), {}, ok(rec), rec],
+    ['getStoreDetailById keeps the previous detail on another status', (s) => s.store.getStoreDetailById(param, EV), 'api', 'getStoreInfo', param, (s) => s.store.retStoreDetail(), {}, { msgId: '3', result: rec }, {}],
+  ];
+  // Rows whose answer lands in the per-launch store under the event.
+  // prettier-ignore
+  const stored: StoredRow[] = [
+    ['getStoresByCity keeps the answer under the event even on another status', (s) => s.store.getStoresByCity(param, EV), 'getStoresByCity', { msgId: '3', result: [rec] }, [rec]],
+    ['behaviorTrackInfo keeps the answer under the event', (s) => s.store.behaviorTrackInfo(param, EV), 'behaviorTrackInfo', ok(rec), rec],
+    ['getStoresByCity reads false after a failed request', (s) => s.store.getStoresByCity(param, EV), 'getStoresByCity', {}, false],
+  ];
   const rows: Row[] = [
-    // prettier-ignore
-    ...([
-      ['queryDiscountZoneLines takes the body first and keeps a failure as false', (s) => s.common.queryDiscountZoneLines(param, EV), 'alapi', 'getDiscountZoneLines', param, (s) => s.common.getDiscountZoneLines(), [], {}, false],
-      ['queryDiscountZoneLines keeps the routes whatever the status', (s) => s.common.queryDiscountZoneLines(param, EV), 'alapi', 'getDiscountZoneLines', param, (s) => s.common.getDiscountZoneLines(), [], { msgId: '3', result: [rec] }, [rec]],
-      ['getMarketForBook keeps a status "1" answer', (s) => s.common.getMarketForBook(EV, param), 'api', 'getMaketRules', param, (s) => s.common.marketRuleReturn(), {}, ok(rec), rec],
-      ['getMarketForBook keeps its value when the status is not "1"', (s) => s.common.getMarketForBook(EV, param), 'api', 'getMaketRules', param, (s) => s.common.marketRuleReturn(), {}, { msgId: '3', result: rec }, {}],
-      ['getCouponInfos keeps a status "1" answer', (s) => s.common.getCouponInfos(EV, param), 'api', 'getCouponInfo', param, (s) => s.common.couponInfosReturn(), {}, ok(rec), rec],
-      ['checkCouponNum gives false for a null result', (s) => s.common.checkCouponNum(EV, param), 'api', 'checkCouponNum', param, (s) => s.common.checkCouponReturn(), {}, ok(null), false],
-      ['queryIntegralCount keeps a status "1" answer', (s) => s.common.queryIntegralCount(EV, param), 'api', 'countIntegral', param, (s) => s.common.queryIntegralReturn(), {}, ok(rec), rec],
-      ['getCouponCode sends the empty text', (s) => s.common.getCouponCode(EV), 'api', 'getCouponCode', '', () => undefined, undefined, ok({ result: 'C1' }), undefined],
-      ['biteMemberSign sends the empty text and keeps nothing', (s) => s.common.biteMemberSign(EV), 'api', 'biteMemberSign', '', () => undefined, undefined, ok(rec), undefined],
-      ['bigClientLimit gives "0" after a failed request', (s) => s.common.bigClientLimit(EV), 'api', 'getAppBalance', '', (s) => s.common.getBigClientLimit(), '0', {}, '0'],
-      ['bigClientLimit keeps the limit whatever the status', (s) => s.common.bigClientLimit(EV), 'api', 'getAppBalance', '', (s) => s.common.getBigClientLimit(), '0', { msgId: '3', result: '500' }, '500'],
-      ['getDepositCouponInfo gives the empty text for a status "1" null result', (s) => s.common.getDepositCouponInfo(EV, param), 'api', 'getDepositCouponInfo', param, (s) => s.common.retDepositCouponInfo(), {}, ok(null), ''],
-      ['getFlightFlag gives the empty text before and after a failure', (s) => s.common.getFlightFlag(EV, param), 'api', 'flightBookingFlag', param, (s) => s.common.setFlightFlag(), '', {}, ''],
-      ['getFlightFlag keeps the flag whatever the status', (s) => s.common.getFlightFlag(EV, param), 'api', 'flightBookingFlag', param, (s) => s.common.setFlightFlag(), '', { msgId: '3', result: 'Y' }, 'Y'],
-      ['getMsgInfo of MsgPushFactory keeps a status "1" answer', (s) => s.msgPush.getMsgInfo(EV, param), 'api', 'getMsgCount', param, (s) => s.msgPush.getMsgInfoReturn(), {}, ok(rec), rec],
-      ['getMsgInfo of MsgPushFactory gives a null result as it is', (s) => s.msgPush.getMsgInfo(EV, param), 'api', 'getMsgCount', param, (s) => s.msgPush.getMsgInfoReturn(), {}, ok(null), null],
-      ['getMsgInfo of BankMonitorFactory keeps its value on another status', (s) => s.bank.getMsgInfo(EV, param), 'api', 'insertBankMonitor', param, (s) => s.bank.getMsgInfoReturn(), {}, { msgId: '3', result: rec }, {}],
-      ['getMsgInfo of BankMonitorFactory keeps a status "1" answer', (s) => s.bank.getMsgInfo(EV, param), 'api', 'insertBankMonitor', param, (s) => s.bank.getMsgInfoReturn(), {}, ok(rec), rec],
-      ['getStoreDetailById keeps a status "1" detail', (s) => s.store.getStoreDetailById(param, EV), 'api', 'getStoreInfo', param, (s) => s.store.retStoreDetail(), {}, ok(rec), rec],
-      ['getStoreDetailById keeps the previous detail on another status', (s) => s.store.getStoreDetailById(param, EV), 'api', 'getStoreInfo', param, (s) => s.store.retStoreDetail(), {}, { msgId: '3', result: rec }, {}],
-    ] as const).map(([name, call, endpoint, apiId, body, get, before, answer, after]) => ({ name, call, endpoint, apiId, body, get, before, answer, after }) as Row),
-    // prettier-ignore
-    ...([
-      ['getStoresByCity keeps the answer under the event even on another status', (s) => s.store.getStoresByCity(param, EV), 'getStoresByCity', { msgId: '3', result: [rec] }, [rec]],
-      ['behaviorTrackInfo keeps the answer under the event', (s) => s.store.behaviorTrackInfo(param, EV), 'behaviorTrackInfo', ok(rec), rec],
-      ['getStoresByCity reads false after a failed request', (s) => s.store.getStoresByCity(param, EV), 'getStoresByCity', {}, false],
-    ] as const).map(([name, call, apiId, answer, after]) => ({
-      name, call, endpoint: 'api', apiId, body: param, get: (s: Services) => s.store.getResultInfo(EV), before: false, answer, after,
-    }) as Row),
+    ...full.map(([name, call, endpoint, apiId, body, get, before, answer, after]) => ({
+      name,
+      call,
+      endpoint,
+      apiId,
+      body,
+      get,
+      before,
+      answer,
+      after,
+    })),
+    ...stored.map(([name, call, apiId, answer, after]): Row => ({
+      name,
+      call,
+      endpoint: 'api',
+      apiId,
+      body: param,
+      get: (s) => s.store.getResultInfo(EV),
+      before: false,
+      answer,
+      after,
+    })),
   ];
 
   it.each(rows)('$name', (row) => {
