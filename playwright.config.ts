@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -20,7 +21,17 @@ function findChromium(): string {
   throw new Error('no chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
-const port = Number(process.env.E2E_PORT ?? 4391);
+/** A free port, chosen once: the workers inherit it through the environment, so parallel runs never collide. */
+function testPort(): number {
+  if (!process.env.E2E_PORT) {
+    const probe =
+      "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
+    process.env.E2E_PORT = execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }).trim();
+  }
+  return Number(process.env.E2E_PORT);
+}
+
+const port = testPort();
 const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({

@@ -3,7 +3,8 @@ import { test, expect, HTTP_ERROR_CONSOLE } from './fixtures';
 test('the page loads with its title and without errors', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('岚程云游');
-  await expect(page.locator('#app')).not.toBeEmpty();
+  // Vue marks the element it mounted on: start-up ran to the end.
+  await expect(page.locator('#app[data-v-app]')).toBeAttached();
 });
 
 /** Posts one envelope from inside the page, as the transport would. */

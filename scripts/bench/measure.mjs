@@ -1,0 +1,108 @@
+// Timings in a throttled headless chromium: a slow mobile network over CDP
+// (150 ms round trip, 1.6 Mbps down, 750 kbps up) and a 4× slower CPU.
+import { chromium, devices } from '@playwright/test';
+
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6e6 / 8) | 0,
+  uploadThroughput: (750e3 / 8) | 0,
+};
+const ROW = '[data-news-row]';
+const TAB = '[data-news-tab]';
+
+export async function launch(executablePath) {
+  return chromium.launch({ executablePath, headless: true });
+}
+
+async function throttledPage(browser) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+/** First contentful paint of a page, in ms from navigation start. */
+export async function firstContentfulPaint(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.goto(url, { waitUntil: 'load' });
+    return await page.evaluate(
+      () =>
+        new Promise((done) => {
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) done(entry.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The news page: time to the first news row, its LCP (read before any input,
+ * which ends LCP), and the longest interaction while tapping every tab.
+ */
+export async function newsPage(browser, url, { rowTimeoutMs = 15_000 } = {}) {
+  const { context, page } = await throttledPage(browser);
+  await page.addInitScript(
+    ({ row }) => {
+      const marks = { firstRow: null, lcp: null, longestTap: 0, taps: 0 };
+      window.__bench = marks;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          marks.lcp = entry.renderTime || entry.loadTime || entry.startTime;
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (!entry.interactionId) continue;
+          marks.taps++;
+          marks.longestTap = Math.max(marks.longestTap, entry.duration);
+        }
+      }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+      const seen = () => {
+        if (marks.firstRow === null && document.querySelector(row)) {
+          marks.firstRow = performance.now();
+          return true;
+        }
+        return marks.firstRow !== null;
+      };
+      const watch = new MutationObserver(() => seen() && watch.disconnect());
+      document.addEventListener(
+        'DOMContentLoaded',
+        () => seen() || watch.observe(document, { childList: true, subtree: true }),
+      );
+    },
+    { row: ROW },
+  );
+  try {
+    await page.goto(url, { waitUntil: 'load' });
+    const found = await page
+      .waitForSelector(ROW, { timeout: rowTimeoutMs })
+      .then(() => true)
+      .catch(() => false);
+    // Let late paints settle so the LCP entry is final before the first tap ends it.
+    await page.waitForTimeout(1500);
+    const early = await page.evaluate(() => ({ firstRow: window.__bench.firstRow, lcp: window.__bench.lcp }));
+    const tabs = page.locator(TAB);
+    const tabCount = await tabs.count();
+    for (let i = 0; i < tabCount; i++) {
+      await tabs.nth(i).tap();
+      await page.waitForTimeout(800);
+    }
+    await page.waitForTimeout(300);
+    const late = await page.evaluate(() => ({
+      longestTap: window.__bench.longestTap,
+      taps: window.__bench.taps,
+    }));
+    return { found, tabCount, ...early, ...late };
+  } finally {
+    await context.close();
+  }
+}
