@@ -57,15 +57,19 @@ export function checkAddress(name: string, value: string): string | undefined {
   return undefined;
 }
 
-export function settingsPlugin(mode: string, extraAddressSettings: string[] = []): Plugin {
+export function settingsPlugin(mode: string): Plugin {
   return {
     name: 'tavu-settings',
     apply: 'build',
     config() {
       if (mode !== 'production') return;
       const env = { ...loadEnv(mode, process.cwd(), 'TAVU_'), ...pick(process.env) };
-      const problems = [...ADDRESS_SETTINGS, ...extraAddressSettings]
-        .map((name) => (env[name] ? checkAddress(name, env[name]) : undefined))
+      // Every setting that holds an address (or a list of them) is checked, whatever its name.
+      const problems = Object.entries(env)
+        .filter(
+          ([name, value]) => ADDRESS_SETTINGS.includes(name) || /^\s*[a-z][a-z0-9+.-]*:\/\//i.test(value),
+        )
+        .map(([name, value]) => checkAddress(name, value))
         .filter((problem): problem is string => problem !== undefined);
       if (problems.length)
         throw new Error(`refusing to build with insecure settings:\n${problems.join('\n')}`);
