@@ -205,6 +205,13 @@ describe('scripted answers', () => {
     expect(JSON.parse(reply.text)).toEqual({ msgId: '1', message: 'gateway' });
   });
 
+  it('sends an error body without the fixture answer when only an error status is scripted', async () => {
+    backend.control.script('fromJson', { status: 500 });
+    const reply = await post(APP, envelope('fromJson'));
+    expect(reply.status).toBe(500);
+    expect(JSON.parse(reply.text)).toEqual({ error: 'scripted HTTP 500' });
+  });
+
   it.each([
     ['broken JSON', '{"msgId":"1",'],
     ['an empty body', ''],

@@ -43,7 +43,7 @@ export const CONTROL_PREFIX = '/__backend/';
 export interface ScriptOptions {
   /** Answer object sent instead of the fixture's (still gets a fresh csrfToken unless it has its own `csrfToken` key). */
   answer?: Answer;
-  /** HTTP status of the reply (default 200). */
+  /** HTTP status of the reply (default 200); an error status without `answer` sends `{"error":"scripted HTTP <status>"}`. */
   status?: number;
   /** Wait this long before replying. */
   delayMs?: number;
@@ -290,6 +290,9 @@ export function createBackend(options: BackendOptions = {}): Backend {
     if (script?.delayMs) await sleep(script.delayMs);
     const status = script?.status ?? 200;
     if (script?.rawBody !== undefined) return send(res, status, script.rawBody);
+    const failing = status < 200 || status >= 300;
+    // A scripted HTTP failure must not carry the fixture's success answer.
+    if (failing && !script?.answer) return sendJson(res, status, { error: `scripted HTTP ${status}` });
 
     let answer: Answer;
     try {
@@ -302,7 +305,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       log(`backend: fixture for ${apiId} did not give a JSON object`);
       return sendJson(res, 500, { error: `fixture for ${apiId} gave no object` });
     }
-    const renewsToken = endpoint !== 'alapi' && status >= 200 && status < 300 && statusIsOne(answer);
+    const renewsToken = endpoint !== 'alapi' && !failing && statusIsOne(answer);
     if (renewsToken && !('csrfToken' in answer)) answer = { ...answer, csrfToken: randomUUID() };
     sendJson(res, status, answer);
   }
