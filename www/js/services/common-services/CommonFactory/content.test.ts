@@ -72,6 +72,17 @@ describe('back-end loaders', () => {
     expect(s.events).toEqual(['hot', 'hot']);
   });
 
+  it('keep the former hot destinations when a status "1" answer brings a list or no result', () => {
+    s.content.listHotDest('hot');
+    s.lastSent().answer({ msgId: '1', result: { cjHotDestLs: ['a'] } });
+    for (const answer of [{ msgId: '1', result: ['wrong'] }, { msgId: '1' }]) {
+      s.content.listHotDest('hot');
+      s.lastSent().answer(answer);
+    }
+    expect(s.content.getHotDestInfo('CJ')).toEqual(['a']);
+    expect(s.events).toEqual(['hot', 'hot', 'hot']);
+  });
+
   it('leave the month calendar missing after a failed exchange, while the liked list keeps its former value', () => {
     s.content.loadIsLike('like');
     s.lastSent().answer({ msgId: '1', result: ['r1'] });
