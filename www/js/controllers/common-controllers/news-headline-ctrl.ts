@@ -181,7 +181,9 @@ export function createNewsHeadlineCtrl(deps: NewsHeadlineDeps) {
   }
 
   const aboutUsUrl = deps.aboutUsUrl ?? settings.aboutUsUrl;
-  const aboutHeight = computed(() => Math.max(0, values.deviceHeight - 110));
+  // Until start-up has measured the device, the window's height stands in.
+  const deviceHeight = () => values.deviceHeight || (typeof window === 'undefined' ? 0 : window.innerHeight);
+  const aboutHeight = computed(() => Math.max(0, deviceHeight() - 110));
 
   // Screen start: listen, ask the first page, show the headlines.
   const off = events.$on(NEWS_EVENT, onNews);

@@ -6,6 +6,7 @@
 import { onBeforeUnmount, reactive } from 'vue';
 import { bus, type EventBus } from '../../app/bus';
 import type { Json } from '../../app/types';
+import { assetUrl } from '../../app/router/asset-url';
 import { SHARE_ENDED, shareAction, type ShareAction } from '../../platform/share-action';
 
 export interface ShareTarget {
@@ -17,13 +18,13 @@ export interface ShareTarget {
 /** Two lines: the first three targets, then the last two. */
 export const SHARE_TARGETS: readonly ShareTarget[][] = [
   [
-    { index: 0, label: '微信好友', picture: 'img/fxwx.png' },
-    { index: 1, label: '微信朋友圈', picture: 'img/fxpyq.png' },
-    { index: 2, label: '新浪微博', picture: 'img/fxwb.png' },
+    { index: 0, label: '微信好友', picture: assetUrl('img/fxwx.png') },
+    { index: 1, label: '微信朋友圈', picture: assetUrl('img/fxpyq.png') },
+    { index: 2, label: '新浪微博', picture: assetUrl('img/fxwb.png') },
   ],
   [
-    { index: 3, label: 'QQ好友', picture: 'img/fxqq.png' },
-    { index: 4, label: 'QQ空间', picture: 'img/fxkj.png' },
+    { index: 3, label: 'QQ好友', picture: assetUrl('img/fxqq.png') },
+    { index: 4, label: 'QQ空间', picture: assetUrl('img/fxkj.png') },
   ],
 ];
 
