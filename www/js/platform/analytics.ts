@@ -1,8 +1,10 @@
 /**
  * The web-analytics command queue. Each command is a list: "T", the
  * analytics account (a setting), the command name, then its values.
- * Safe when the analytics script never loaded: commands wait in the queue.
- * (Being completed with start-up.)
+ * The page's second inline script makes the queue on the window (named by
+ * `TAVU_ANALYTICS_QUEUE`) and loads the analytics script, which takes the
+ * commands from there; when that script never loads (no integrity hash
+ * configured, blocked), commands simply wait in the queue.
  */
 import type { Json } from '../app/types';
 
@@ -13,19 +15,44 @@ export interface AnalyticsQueue {
   push(command: string, ...values: Json[]): void;
 }
 
-const queued: AnalyticsCommand[] = [];
+const DEFAULT_QUEUE = '_tavuq';
+
+function setting(name: string): string | undefined {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  return value && value.trim() ? value.trim() : undefined;
+}
+
+function queueName(): string {
+  const name = setting('TAVU_ANALYTICS_QUEUE');
+  return name && /^[A-Za-z_$][\w$]*$/.test(name) ? name : DEFAULT_QUEUE;
+}
+
+const detached: AnalyticsCommand[] = [];
+
+/** The window's queue; made here when the inline script did not run (unit tests). */
+function pageQueue(): AnalyticsCommand[] {
+  if (typeof window === 'undefined') return detached;
+  const page = window as unknown as Record<string, unknown>;
+  const name = queueName();
+  const queue = page[name];
+  if (Array.isArray(queue) || (typeof queue === 'object' && queue !== null && 'push' in queue)) {
+    return queue as AnalyticsCommand[];
+  }
+  const made: AnalyticsCommand[] = [];
+  page[name] = made;
+  return made;
+}
 
 const windowQueue: AnalyticsQueue = {
   push(command, ...values) {
-    queued.push(['T', analyticsAccount(), command, ...values]);
+    pageQueue().push(['T', analyticsAccount(), command, ...values]);
   },
 };
 
 let current: AnalyticsQueue = windowQueue;
 
 export function analyticsAccount(): string {
-  const value = (import.meta.env as Record<string, string | undefined>).TAVU_ANALYTICS_ACCOUNT;
-  return value && value.trim() ? value.trim() : 'TAVU-ANALYTICS';
+  return setting('TAVU_ANALYTICS_ACCOUNT') ?? 'TAVU-ANALYTICS';
 }
 
 export function analytics(): AnalyticsQueue {
@@ -39,5 +66,6 @@ export function setAnalytics(queue: AnalyticsQueue | undefined): void {
 
 /** Commands queued on the page's own queue so far (until the analytics script takes them). */
 export function queuedCommands(): readonly AnalyticsCommand[] {
-  return queued;
+  const queue = pageQueue();
+  return Array.isArray(queue) ? queue : [];
 }

@@ -72,3 +72,13 @@ export function appFunctions(): AppFunctions {
 export function setAppFunctions(fake: Partial<AppFunctions> | undefined): void {
   current = fake ? { ...browserFunctions, ...fake } : browserFunctions;
 }
+
+/** Leaves the app (through the shell's function); skipped with a log line when absent. */
+export function quitApp(): void {
+  current.quitApp();
+}
+
+/** Tells the user about the sister app; skipped with a log line when absent. */
+export function showModalInf(): void {
+  current.showModalInf();
+}

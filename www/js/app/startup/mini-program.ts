@@ -7,11 +7,12 @@ import type { WechatEnvironment } from '../../platform/wechat';
  * The value of page parameter `name` anywhere in the address, or undefined
  * when there is none. Only a name right after "?", "&" or "#" counts, so
  * "xuuid=" is not "uuid="; the name matches in any case; the value runs to
- * the next "&" or the end and is percent-decoded, "+" staying a plus.
+ * the next "&", the fragment's "#" (the router's part of the address) or
+ * the end, and is percent-decoded, "+" staying a plus.
  */
 export function readPageParameter(address: string, name: string): string | undefined {
   const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const match = new RegExp(`[?&#]${escaped}=([^&]*)`, 'i').exec(address);
+  const match = new RegExp(`[?&#]${escaped}=([^&#]*)`, 'i').exec(address);
   return match ? percentDecode(match[1] ?? '') : undefined;
 }
 

@@ -1,0 +1,148 @@
+/**
+ * Platform fakes for the browser tests, installed with init scripts before
+ * the page's own scripts run: the app shell (Android or iOS), WeChat (in or
+ * out of the mini-program), recorders for the application-wide functions,
+ * and fake services the test build hands to the registry.
+ */
+import type { Page } from '@playwright/test';
+
+export const IOS_USER_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+
+export interface FakeShellOptions {
+  platform: 'android' | 'ios';
+  /** What `collectDeivceType` answers (a JSON text); undefined: it fails. */
+  deviceAnswer?: string;
+  /** What `getBundidType` answers; undefined: it fails. */
+  bundle?: string;
+}
+
+/** The shell's bridge with its plugins (for iOS also `test.use({ userAgent: IOS_USER_AGENT })`); every call lands in `window.tavuShellCalls`. */
+export async function installFakeShell(page: Page, options: FakeShellOptions): Promise<void> {
+  await page.addInitScript((opts: FakeShellOptions) => {
+    const w = window as unknown as Record<string, unknown>;
+    const calls: string[] = [];
+    w.tavuShellCalls = calls;
+    const record = (name: string) => () => calls.push(name);
+    w.tavuShell = {
+      plugins: {
+        Keyboard: {
+          hideKeyboardAccessoryBar: record('Keyboard.hideKeyboardAccessoryBar'),
+          disableScroll: record('Keyboard.disableScroll'),
+        },
+        StatusBar: { styleLightContent: record('StatusBar.styleLightContent') },
+        device: {
+          getInfo: (ok: (info: { uuid: string }) => void) => {
+            calls.push('device.getInfo');
+            ok({ uuid: 'ios-device-uuid' });
+          },
+        },
+        CustomBaseMainPlugin: {
+          collectDeivceType: (_args: unknown, ok: (a: string) => void, fail: () => void) => {
+            calls.push('collectDeivceType');
+            if (opts.deviceAnswer === undefined) fail();
+            else ok(opts.deviceAnswer);
+          },
+          getBundidType: (_args: unknown, ok: (a: string) => void, fail: () => void) => {
+            calls.push('getBundidType');
+            if (opts.bundle === undefined) fail();
+            else ok(opts.bundle);
+          },
+        },
+      },
+    };
+    window.addEventListener('load', () =>
+      setTimeout(() => document.dispatchEvent(new Event('deviceready')), 0),
+    );
+  }, options);
+}
+
+/** A hardware back press, as the shell announces it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** WeChat's web view: its user agent and the page SDK's environment check. */
+export async function installFakeWeChat(page: Page, options: { miniprogram: boolean }): Promise<void> {
+  await page.addInitScript((miniprogram: boolean) => {
+    const ua = `${navigator.userAgent} MicroMessenger/8.0.40${miniprogram ? ' miniProgram' : ''}`;
+    Object.defineProperty(navigator, 'userAgent', { get: () => ua });
+    (window as unknown as Record<string, unknown>).wx = {
+      miniProgram: {
+        getEnv: (answer: (env: { miniprogram: boolean }) => void) =>
+          setTimeout(() => answer({ miniprogram }), 0),
+      },
+    };
+  }, options.miniprogram);
+}
+
+/** The analytics queue as the page filled it. */
+export async function analyticsCommands(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => ((window as unknown as Record<string, unknown>)._tavuq as unknown[]) ?? []);
+}
+
+/** Recorders for `quitApp` and `showModalInf`: calls land in `window.tavuAppCalls`. */
+export async function installAppFunctionRecorders(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown>;
+    const calls: string[] = [];
+    w.tavuAppCalls = calls;
+    w.quitApp = () => calls.push('quitApp');
+    w.showModalInf = () => calls.push('showModalInf');
+  });
+}
+
+export async function appCalls(page: Page, name: 'tavuAppCalls' | 'tavuShellCalls'): Promise<string[]> {
+  return page.evaluate(
+    (key) => ((window as unknown as Record<string, unknown>)[key] as string[]) ?? [],
+    name,
+  );
+}
+
+/**
+ * Fake services for the test build's registry, written as page code (a
+ * function body returning an object of fakes by service name). Calls are
+ * recorded in `window.tavuFakeCalls` as [service.operation, ...args].
+ */
+export async function installFakeServices(page: Page, names: string[]): Promise<void> {
+  await page.addInitScript((serviceNames: string[]) => {
+    const w = window as unknown as Record<string, unknown>;
+    const calls: unknown[][] = [];
+    w.tavuFakeCalls = calls;
+    const fakes: Record<string, unknown> = {};
+    for (const name of serviceNames) {
+      fakes[name] = new Proxy(
+        {},
+        {
+          get: (_target, op) =>
+            typeof op === 'string' && op !== 'then'
+              ? (...args: unknown[]) => {
+                  calls.push([`${name}.${op}`, ...args]);
+                  return undefined;
+                }
+              : undefined,
+          has: () => true,
+        },
+      );
+    }
+    w.tavuTestFakes = { ...((w.tavuTestFakes as object) ?? {}), ...fakes };
+  }, names);
+}
+
+export async function fakeCalls(page: Page): Promise<unknown[][]> {
+  return page.evaluate(
+    () => ((window as unknown as Record<string, unknown>).tavuFakeCalls as unknown[][]) ?? [],
+  );
+}
+
+/** True when the page is a test build (placeholder routes and test hooks present). */
+export async function isTestBuild(page: Page): Promise<boolean> {
+  return page.evaluate(() => 'tavuTest' in window);
+}
+
+export async function appValue(page: Page, name: string): Promise<unknown> {
+  return page.evaluate((key) => {
+    const hooks = (window as unknown as { tavuTest?: { values(): Record<string, unknown> } }).tavuTest;
+    return hooks?.values()[key];
+  }, name);
+}
