@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import {
+  readPageSettings,
+  sha256,
+  secondInlineScript,
+  transformPage,
+  REFERENCE_SCRIPTS,
+} from './page-plugin';
+
+const PAGE = `<!doctype html><html><head><meta charset="utf-8" /><meta name="referrer" content="same-origin" /><title>t</title>
+<script type="module" crossorigin src="./assets/app.js"></script></head><body><div id="app"></div></body></html>`;
+const FIRST = '(function(){window.loadURL={};})();';
+
+function scriptsOf(html: string): string[] {
+  return [...html.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)].map(([, attrs, body]) =>
+    body ? `inline:${body}` : (/src="([^"]+)"/.exec(attrs ?? '')?.[1] ?? ''),
+  );
+}
+
+describe('the page files', () => {
+  it('loads the reference tables, then the first inline script, the app core and the second inline script', () => {
+    const html = transformPage(PAGE, '/index.html', readPageSettings({}), FIRST);
+    const second = secondInlineScript(readPageSettings({}));
+    expect(scriptsOf(html)).toEqual([
+      ...REFERENCE_SCRIPTS,
+      `inline:${FIRST}`,
+      './assets/app.js',
+      `inline:${second}`,
+    ]);
+    expect(html).toMatch(/<script defer src="js\/util\/area\.js">/);
+  });
+
+  it('points the second page file one folder up', () => {
+    const html = transformPage(PAGE, '/shell/index.html', readPageSettings({}), FIRST);
+    expect(scriptsOf(html)[0]).toBe('../js/util/area.js');
+    expect(html).toContain('<meta name="tavu-root" content="../" />');
+  });
+
+  it('allows exactly the two inline scripts by hash and no inline script otherwise', () => {
+    const settings = readPageSettings({});
+    const html = transformPage(PAGE, '/index.html', settings, FIRST);
+    const csp = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+    const scriptSrc = csp.split('; ').find((part) => part.startsWith('script-src')) ?? '';
+    expect(scriptSrc).toBe(`script-src 'self' ${sha256(FIRST)} ${sha256(secondInlineScript(settings))}`);
+    expect(csp).not.toContain("unsafe-inline' 'sha");
+  });
+
+  it.each([
+    {
+      name: 'without integrity hashes the SDK and the loader are left out',
+      env: {},
+      sdk: false,
+      loader: false,
+    },
+    {
+      name: 'with their hashes both load with integrity and their hosts are allowed',
+      env: {
+        TAVU_WECHAT_SDK_SRI: 'sha384-abc',
+        TAVU_ANALYTICS_LOADER_URL: 'https://stats.example.net/loader.js?account=A1',
+        TAVU_ANALYTICS_LOADER_SRI: 'sha384-def',
+      },
+      sdk: true,
+      loader: true,
+    },
+    {
+      name: 'a loader address without a hash is left out',
+      env: { TAVU_ANALYTICS_LOADER_URL: 'https://stats.example.net/l.js' },
+      sdk: false,
+      loader: false,
+    },
+  ])('$name', ({ env, sdk, loader }) => {
+    const settings = readPageSettings(env);
+    const html = transformPage(PAGE, '/index.html', settings, FIRST);
+    expect(html.includes('jweixin-1.3.2.js" integrity="sha384-abc" crossorigin="anonymous"')).toBe(sdk);
+    expect(/script-src[^;]*https:\/\/res\.wx\.qq\.com/.test(html)).toBe(sdk);
+    expect(html.includes('s.integrity="sha384-def"')).toBe(loader);
+    expect(/script-src[^;]*https:\/\/stats\.example\.net/.test(html)).toBe(loader);
+  });
+});
