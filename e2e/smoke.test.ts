@@ -1,8 +1,10 @@
 import { test, expect, HTTP_ERROR_CONSOLE } from './fixtures';
 
-test('the page loads with its title and without errors', async ({ page }) => {
+test('the page loads with its title and without errors', async ({ page, request }) => {
+  // The page file's own title; a screen may name its view once it stands.
+  const html = await (await request.get('/')).text();
+  expect(html).toContain('<title>岚程云游</title>');
   await page.goto('/');
-  await expect(page).toHaveTitle('岚程云游');
   // Vue marks the element it mounted on: start-up ran to the end.
   await expect(page.locator('#app[data-v-app]')).toBeAttached();
 });

@@ -30,7 +30,8 @@ const steps = [
       `--outputFile.json=${reports}/vitest.json`,
     ]),
   ],
-  ['build', ...npx(['vite', 'build'])],
+  // The browser tests run against a test build: it adds placeholder routes for the screenless states.
+  ['build', ...npx(['vite', 'build']), { TAVU_TEST_ROUTES: '1' }],
   [
     'browser tests',
     ...npx(['playwright', 'test']),
