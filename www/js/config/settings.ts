@@ -34,6 +34,23 @@ function firstLabelOf(origin: string): string {
   return dot < 0 ? origin : origin.slice(0, dot);
 }
 
+/** An https address, or the empty text (the piece it belongs to then stays off) when unset or not https. */
+function httpsAddress(name: string): string {
+  const value = read(name);
+  if (value === undefined) return '';
+  if (/^https:\/\/[^/\s?#]+/i.test(value)) return value;
+  console.warn(`${name}: not an https address, left unset`);
+  return '';
+}
+
+/** Only https (or a path on the page's own origin) may receive the device's position. */
+function geocoderAddress(value: string | undefined): string {
+  if (value === undefined) return '';
+  if (/^https:\/\/[^/\s?#]+/i.test(value) || /^\/(?!\/)/.test(value)) return value;
+  console.warn('TAVU_GEOCODER_URL: not an https address, left unset');
+  return '';
+}
+
 const backendOrigin = trimSlash(read('TAVU_BACKEND_ORIGIN') ?? pageOrigin());
 const fileOrigin = trimSlash(read('TAVU_FILE_ORIGIN') ?? backendOrigin);
 
@@ -66,6 +83,37 @@ export const settings = {
    * a share picture without it is taken as a path under the picture base.
    */
   fileServerPrefix: read('TAVU_FILE_SERVER_PREFIX') ?? firstLabelOf(fileOrigin),
+  /**
+   * Reverse-geocoding service that names the place at the device's position
+   * (an https address, or the page's own origin); unset: the place names stay
+   * empty and the site-switch sheet names the site alone.
+   */
+  geocoderUrl: geocoderAddress(read('TAVU_GEOCODER_URL')),
+  /** The product's page in the app store, opened by the app-download notice; unset: nothing is opened. */
+  appStoreUrl: httpsAddress('TAVU_APP_STORE_URL'),
+  /**
+   * The hosted customer-service chat. Every piece stays off until a
+   * deployment sets it: nothing is loaded and nothing is contacted.
+   */
+  chat: {
+    tenantId: read('TAVU_CHAT_TENANT_ID') ?? '',
+    /** The chat service's domain, as the visitor widget takes it. */
+    domain: httpsAddress('TAVU_CHAT_DOMAIN'),
+    /** The chat page and the widget's static files on the shop's own server. */
+    path: httpsAddress('TAVU_CHAT_PATH'),
+    staticPath: httpsAddress('TAVU_CHAT_STATIC_PATH'),
+    /** Organisation number, "#" and the application name. */
+    appKey: read('TAVU_CHAT_APP_KEY') ?? '',
+    xmppServer: httpsAddress('TAVU_CHAT_XMPP_SERVER'),
+    restServer: httpsAddress('TAVU_CHAT_REST_SERVER'),
+    /** The messaging client's API address, used by the account registration. */
+    apiUrl: httpsAddress('TAVU_CHAT_API_URL'),
+    /** The hosted chat page that the app shell opens in its in-app browser. */
+    hostedPage: httpsAddress('TAVU_CHAT_HOSTED_PAGE'),
+    /** The deployment's chat script and its integrity hash; the script is loaded only with both. */
+    script: httpsAddress('TAVU_CHAT_SCRIPT'),
+    scriptIntegrity: read('TAVU_CHAT_SCRIPT_INTEGRITY') ?? '',
+  },
   read,
 };
 

@@ -24,6 +24,8 @@ import {
 import { makeStoreFactory, storeFactoryDeps, type StoreFactory } from './StoreFactory';
 import { makeValidateService, validateServiceDeps, type ValidateService } from './ValidateService';
 import { makeUrlFactory, urlFactoryDeps, type UrlFactory } from './UrlFactory';
+import { makePopupFactory, popupFactoryDeps, type PopupFactory } from './PopupFactory';
+import { drawFactoryDeps, makeDrawFactory, type DrawFactory } from './DrawFactory';
 
 declare module '../../app/module' {
   interface ServiceRegistry {
@@ -42,6 +44,8 @@ declare module '../../app/module' {
     StoreFactory: StoreFactory;
     ValidateService: ValidateService;
     UrlFactory: UrlFactory;
+    PopupFactory: PopupFactory;
+    DrawFactory: DrawFactory;
   }
 }
 
@@ -54,8 +58,8 @@ export function registerCommonServices(app: AppModule = tavuApp): void {
   app.factory('CommonFactory', commonFactoryDeps, makeCommonFactoryFromServices); // 6 CommonFactory
   // 7 TraverListFactory
   // 8 ExpressionInfoFactory
-  // 9 PopupFactory
-  // 10 DrawFactory
+  app.factory('PopupFactory', popupFactoryDeps, (common, share) => makePopupFactory(common, share)); // 9 PopupFactory
+  app.factory('DrawFactory', drawFactoryDeps, (api, bus, popup) => makeDrawFactory(api, bus, popup)); // 10 DrawFactory
   // 11 ContactsFactory
   app.factory('StoreFactory', storeFactoryDeps, makeStoreFactory); // 12 StoreFactory
   app.factory('ValidateService', validateServiceDeps, () => makeValidateService()); // 13 ValidateService

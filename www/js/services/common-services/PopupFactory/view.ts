@@ -1,0 +1,79 @@
+/**
+ * The screen framework's pop-ups and toasts (Vant Dialog and Toast), loaded
+ * with their styles on first use so the first screen does not carry them.
+ */
+import type { VNode } from 'vue';
+import type { DialogOptions } from 'vant/es/dialog/types';
+
+export interface DialogRequest {
+  /** Title line of the framework's own layout; empty: none. Plain text. */
+  title?: string;
+  /** The body, built as elements (never parsed from markup). */
+  body: () => VNode;
+  /** Text of the cancelling button; none: an alert with one button. */
+  cancelText?: string;
+  confirmText: string;
+  /** Draws the confirming button in the warning style. */
+  warningConfirm?: boolean;
+  className?: string;
+}
+
+export interface PopupView {
+  /** Shows `message` as text for `ms`; settles when it is hidden. */
+  toast(message: string, ms: number): Promise<void>;
+  /** Settles true when the confirming button closed the pop-up, false for the cancelling one. */
+  dialog(request: DialogRequest): Promise<boolean>;
+}
+
+const WARNING_COLOR = '#ee0a24';
+
+export const vantView: PopupView = {
+  async toast(message, ms) {
+    const [{ showToast }] = await Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]);
+    return new Promise<void>((resolve) => {
+      showToast({ type: 'text', message, duration: ms, forbidClick: false, onClose: () => resolve() });
+    });
+  },
+  async dialog(request) {
+    const [{ showDialog }] = await Promise.all([
+      import('vant/es/dialog'),
+      import('vant/es/dialog/style/index'),
+    ]);
+    const confirm = request.cancelText !== undefined;
+    try {
+      await showDialog({
+        title: request.title ?? '',
+        // Vant types the body as JSX; a render function returning a VNode is the same thing at run time.
+        message: request.body as unknown as NonNullable<DialogOptions['message']>,
+        allowHtml: false,
+        showCancelButton: confirm,
+        ...(confirm ? { cancelButtonText: request.cancelText } : {}),
+        confirmButtonText: request.confirmText,
+        ...(request.warningConfirm ? { confirmButtonColor: WARNING_COLOR } : {}),
+        className: request.className ?? 'tavu-popup',
+        closeOnPopstate: true,
+      });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+let current: PopupView = vantView;
+
+export function popupView(): PopupView {
+  return current;
+}
+
+/** Tests: replace the drawing of pop-ups; `undefined` restores Vant's. */
+export function setPopupView(view: PopupView | undefined): void {
+  current = view ?? vantView;
+}
+
+/** A toast on the framework's overlay; used beside `PopupFactory` where it cannot be asked for. */
+export function showTimedToast(message: string, ms: number): Promise<void> {
+  return current.toast(message, ms).catch((error: unknown) => {
+    console.log('toast: could not be shown', error);
+  });
+}
