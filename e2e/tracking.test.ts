@@ -1,5 +1,5 @@
-import { devices } from '@playwright/test';
 import { test, expect, type BackendClient } from './fixtures';
+import { installFakeShell, installFakeWeChat } from './support/platform';
 
 interface TrackRecord {
   url?: string;
@@ -29,7 +29,7 @@ test('each completed screen change sends one page view with the address less its
   await page.goto('/#/news/headline');
   const [first] = await waitForRecords(backend, 1);
   await page.evaluate(() => (location.hash = '#/headline/detail/7'));
-  await page.waitForURL(/#\/headline\/detail\/7$/);
+  await waitForRecords(backend, 2);
   await page.goBack();
   await page.waitForURL(/#\/news\/headline$/);
   const records = await waitForRecords(backend, 3);
@@ -47,24 +47,33 @@ test('each completed screen change sends one page view with the address less its
   expect(first).toMatchObject({ domain: '127.0.0.1', platform: '', ispershop: null });
 });
 
-test.describe('inside the mini-program', () => {
-  test.use({ userAgent: `${devices['Pixel 7'].userAgent} MicroMessenger/8.0.40 miniProgram` });
+test('inside the mini-program the login parameters of the page address never reach a tracked address', async ({
+  page,
+  backend,
+}) => {
+  await installFakeWeChat(page, { miniprogram: true });
+  await page.goto('/?uuid=u1&code=c1#/news/headline');
+  await page.evaluate(() => (location.hash = '#/headline/detail/8'));
+  const records = await waitForRecords(backend, 2);
+  expect(records.map((record) => record.url)).toEqual(['/#/news/headline', '/#/headline/detail/8']);
+  for (const record of records) {
+    for (const address of [record.url, record.referrer]) expect(String(address)).not.toMatch(/uuid|code=/);
+  }
+});
 
-  test('the login parameters of the page address never reach a tracked address', async ({
-    page,
-    backend,
-  }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __wxjs_environment?: string; wx?: unknown };
-      w.__wxjs_environment = 'miniprogram';
-      w.wx = { miniProgram: { getEnv: (answer: (env: unknown) => void) => answer({ miniprogram: true }) } };
-    });
-    await page.goto('/?uuid=u1&code=c1#/news/headline');
-    await page.evaluate(() => (location.hash = '#/headline/detail/8'));
-    const records = await waitForRecords(backend, 2);
-    expect(records.map((record) => record.url)).toEqual(['/#/news/headline', '/#/headline/detail/8']);
-    for (const record of records) {
-      for (const address of [record.url, record.referrer]) expect(String(address)).not.toMatch(/uuid|code=/);
-    }
+test('inside the shell the page views carry the download channel and device id', async ({
+  page,
+  backend,
+}) => {
+  await installFakeShell(page, {
+    platform: 'android',
+    deviceAnswer: JSON.stringify({ channel: 'store-7', DeviceUDID: 'dev-42' }),
   });
+  await page.goto('/#/news/headline');
+  await waitForRecords(backend, 1);
+  await page.evaluate(() => (location.hash = '#/headline/detail/9'));
+  const [first, second] = await waitForRecords(backend, 2);
+  expect(first).toHaveProperty('appChannel');
+  expect(first).toHaveProperty('deviceId');
+  expect(second).toMatchObject({ appChannel: 'store-7', deviceId: 'dev-42' });
 });
