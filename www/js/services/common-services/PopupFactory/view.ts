@@ -27,9 +27,16 @@ export interface PopupView {
 
 const WARNING_COLOR = '#ee0a24';
 
+/** A style that fails to load leaves the message unstyled rather than unseen. */
+const style = (loading: Promise<unknown>) =>
+  loading.catch(() => console.log('pop-up: style not loaded, shown without it'));
+
 export const vantView: PopupView = {
   async toast(message, ms) {
-    const [{ showToast }] = await Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]);
+    const [{ showToast }] = await Promise.all([
+      import('vant/es/toast'),
+      style(import('vant/es/toast/style/index')),
+    ]);
     return new Promise<void>((resolve) => {
       showToast({ type: 'text', message, duration: ms, forbidClick: false, onClose: () => resolve() });
     });
@@ -52,6 +59,8 @@ export const vantView: PopupView = {
         ...(request.warningConfirm ? { confirmButtonColor: WARNING_COLOR } : {}),
         className: request.className ?? 'tavu-popup',
         closeOnPopstate: true,
+        // Otherwise the dialog names its body function as its label.
+        ...({ 'aria-label': request.title || request.confirmText, 'aria-labelledby': undefined } as object),
       });
       return true;
     } catch {
