@@ -57,7 +57,8 @@ export class EventBus {
 export interface PositionData {
   addressComponent: { province: string; city: string; adcode: string };
   position: { lng: number | string; lat: number | string };
-  formattedAddress: string;
+  /** Absent from the default record. */
+  formattedAddress?: string;
   auth: boolean;
 }
 
