@@ -1,0 +1,273 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventBus } from '../../../app/bus';
+import { RecordingNavigation, setNavigation } from '../../../app/navigation';
+import type { Answer, Json } from '../../../app/types';
+import { scriptedResources } from '../CommonFactory/testing';
+import { GIVE_UP_STEPS, makeDrawFactory } from '.';
+
+function wheel(cells = 8) {
+  document.body.innerHTML = `<div id="lottery">${Array.from(
+    { length: cells },
+    (_, i) => `<div class="lottery-unit lottery-unit-${i}"></div>`,
+  ).join('')}</div>`;
+}
+
+function setup(channel = '02') {
+  const bus = new EventBus();
+  const requests = scriptedResources();
+  const toasts: string[] = [];
+  const draw = makeDrawFactory(
+    requests.resources.api,
+    bus,
+    { tipPopup: (m) => toasts.push(m) },
+    {
+      channelSource: () => channel,
+    },
+  );
+  const landed: number[] = [];
+  const start = Date.now();
+  bus.$on('clickFlag.init', () => landed.push(Date.now() - start));
+  const heard: string[] = [];
+  for (const name of ['getDrawEntryInfo.init', 'getDrawInfo.init', 'checkInventoryAndRecord.init'])
+    bus.$on(name, () => heard.push(name));
+  const lit = () =>
+    [...document.querySelectorAll('.lottery-unit.active')].map(
+      (el) => el.className.match(/lottery-unit-(\d)/)![1],
+    );
+  return { draw, requests, toasts, landed, heard, lit };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  wheel();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setNavigation(new RecordingNavigation());
+  document.body.innerHTML = '';
+});
+
+describe('the wheel', () => {
+  it('lights cell 0 on the first step and lands on the prize reached on step 61 after 3650 ms', () => {
+    const s = setup();
+    s.draw.lotteryInit('lottery');
+    s.draw.setPrizeInfo({ index: 4, prizeType: '02' });
+    s.draw.drawClick();
+    expect(s.lit()).toEqual(['0']);
+    vi.advanceTimersByTime(3649);
+    expect(s.landed).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(s.landed).toEqual([3650]);
+    expect(s.lit()).toEqual(['4']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    [0, 4900],
+    ['0', 4900],
+    ['5', 3650 + 350],
+    [3, 5980],
+  ])('lands on cell %s at %i ms, waiting longer on the step before it', (index, at) => {
+    const s = setup();
+    s.draw.lotteryInit('lottery');
+    s.draw.setPrizeInfo({ index, prizeType: '01' });
+    s.draw.drawClick();
+    vi.advanceTimersByTime(at - 1);
+    expect(s.landed).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(s.landed).toEqual([at]);
+    expect(s.lit()).toEqual([String(index)]);
+  });
+
+  it('never lands before step 61 and starts the next spin from the cell after the landing', () => {
+    const s = setup();
+    s.draw.lotteryInit('lottery');
+    s.draw.setPrizeInfo({ index: 0, prizeType: '02' });
+    s.draw.drawClick();
+    vi.advanceTimersByTime(3000);
+    expect(s.landed).toEqual([]);
+    vi.runAllTimers();
+    expect(s.landed).toEqual([4900]);
+    s.draw.drawClick();
+    expect(s.lit()).toEqual(['1']);
+  });
+
+  it('takes a prize given during the spin, after step 60', () => {
+    const s = setup();
+    s.draw.lotteryInit('lottery');
+    s.draw.drawClick();
+    vi.advanceTimersByTime(5000);
+    expect(s.landed).toEqual([]);
+    s.draw.setPrizeInfo({ index: 2, prizeType: '03' });
+    vi.runAllTimers();
+    expect(s.landed).toHaveLength(1);
+    expect(s.lit()).toEqual(['2']);
+  });
+
+  it('shows "网络错误！" for an empty position or type and keeps the prize and the winning flag', () => {
+    const s = setup();
+    s.draw.lotteryInit('lottery');
+    s.draw.setPrizeInfo({ index: 4, prizeType: '02' });
+    s.draw.setPrizeInfo({ index: '', prizeType: '05' });
+    s.draw.setPrizeInfo({ index: 1, prizeType: '' });
+    expect(s.toasts).toEqual(['网络错误！', '网络错误！']);
+    expect(s.draw.getWinningFlag()).toBe(true);
+    s.draw.drawClick();
+    vi.runAllTimers();
+    expect(s.lit()).toEqual(['4']);
+  });
+
+  it.each([
+    [{ prizeType: '02' }],
+    [{ index: null, prizeType: '02' }],
+    [{ index: 3 }],
+    [{ index: 'abc', prizeType: '02' }],
+    [{ index: 8, prizeType: '02' }],
+    [{ index: -1, prizeType: '02' }],
+    [null],
+  ] as const)(
+    'changes nothing for the prize record %j and stops without a prize instead of spinning on',
+    (record) => {
+      const s = setup();
+      s.draw.lotteryInit('lottery');
+      s.draw.setPrizeInfo(record as unknown as { index?: Json; prizeType?: Json });
+      expect(s.draw.getWinningFlag()).toBe(false);
+      s.draw.drawClick();
+      vi.advanceTimersByTime(60_000);
+      expect(vi.getTimerCount()).toBe(0);
+      expect(s.landed).toEqual([]);
+      expect(s.toasts).toEqual(['网络错误！']);
+      // The stopped wheel turns again: the spin state was reset.
+      s.draw.setPrizeInfo({ index: 1, prizeType: '02' });
+      s.draw.drawClick();
+      vi.runAllTimers();
+      expect(s.landed).toHaveLength(1);
+      expect(GIVE_UP_STEPS).toBeGreaterThan(60);
+    },
+  );
+
+  it('ignores the draw tap on a page without cells', () => {
+    document.body.innerHTML = '';
+    const s = setup();
+    s.draw.lotteryInit('lottery');
+    s.draw.setPrizeInfo({ index: 0, prizeType: '02' });
+    s.draw.drawClick();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(s.landed).toEqual([]);
+  });
+
+  it('ignores a second tap during a spin', () => {
+    const s = setup();
+    s.draw.lotteryInit('lottery');
+    s.draw.setPrizeInfo({ index: 4, prizeType: '02' });
+    s.draw.drawClick();
+    s.draw.drawClick();
+    expect(s.lit()).toEqual(['0']);
+    vi.runAllTimers();
+    expect(s.landed).toEqual([3650]);
+  });
+
+  it.each([
+    ['02', true],
+    ['03', true],
+    ['04', true],
+    ['01', false],
+    ['2', false],
+  ])('prize type %s sets the winning flag to %s', (prizeType, flag) => {
+    const s = setup();
+    s.draw.setPrizeInfo({ index: 1, prizeType: '04' });
+    s.draw.setPrizeInfo({ index: 1, prizeType });
+    expect(s.draw.getWinningFlag()).toBe(flag);
+  });
+
+  it.each([
+    ['07', '03'],
+    ['08', '03'],
+    ['09', '03'],
+    ['10', '03'],
+    ['11', '04'],
+    ['23', '02'],
+    ['13', '02'],
+    ['02', '02'],
+  ])('device channel %s draws on channel %s', (device, channel) => {
+    expect(setup(device).draw.getDrawIndex()).toBe(channel);
+  });
+});
+
+describe('draw requests', () => {
+  it.each([undefined, null, ''])('sends the order channel %s as "null"', (orderChannel) => {
+    const s = setup('11');
+    s.draw.getDrawEntryInfo('entry-1', orderChannel);
+    s.draw.getDrawEntryInfo('entry-1', 'APP');
+    expect(s.requests.bodies('getDrawEntryInfo')).toEqual([
+      { index: 'entry-1', channel: '04', orderChannel: 'null' },
+      { index: 'entry-1', channel: '04', orderChannel: 'APP' },
+    ]);
+  });
+
+  it('keeps each result whatever the status and announces its event, a failure keeping nothing', () => {
+    const s = setup();
+    expect([s.draw.getDrawEntryInfoResult(), s.draw.getRealWinningInfo()]).toEqual([{}, {}]);
+    s.requests.answer('getDrawEntryInfo', { msgId: '3', result: { left: 1 } });
+    s.requests.answer('checkInventoryAndRecord', {} as Answer);
+    s.draw.getDrawEntryInfo('e');
+    s.draw.checkInventoryAndRecord(
+      { areaId: 'a1', areaKey: 'k1' },
+      { location: '04', orderId: 'o1' },
+      {
+        loginId: 'm1',
+        mobile: '138',
+        crm_ID: 'c1',
+      },
+    );
+    expect(s.draw.getDrawEntryInfoResult()).toEqual({ left: 1 });
+    expect(s.draw.getRealWinningInfo()).toBeUndefined();
+    expect(s.heard).toEqual(['getDrawEntryInfo.init', 'checkInventoryAndRecord.init']);
+    expect(s.requests.bodies('checkInventoryAndRecord')).toEqual([
+      {
+        areaId: 'a1',
+        areaKey: 'k1',
+        location: '04',
+        orderId: 'o1',
+        loginId: 'm1',
+        phone: '138',
+        userCrmId: 'c1',
+      },
+    ]);
+  });
+
+  it.each([
+    ['o1', '01', 3],
+    ['', '04', 3],
+    [undefined, '06', 3],
+    [undefined, '01', 0],
+    ['', undefined, 0],
+  ])('order %s at location %s leaves %i draws', (orderId, location, frequency) => {
+    const s = setup();
+    s.requests.answer('getDrawInfo', { msgId: '1', result: { winningInfo: { frequency: 3 } } });
+    s.draw.getDrawInfo('d1', orderId, location, 'm1');
+    expect(s.draw.getDrawInfoResult()).toEqual({ winningInfo: { frequency } });
+    expect(s.heard).toEqual(['getDrawInfo.init']);
+    expect(s.requests.bodies('getDrawInfo')).toEqual([{ drawId: 'd1', orderId, loginId: 'm1' }]);
+  });
+
+  it('gives a draw record without winningInfo none to draw when it allows no draw', () => {
+    const s = setup();
+    s.requests.answer('getDrawInfo', { msgId: '1', result: { name: 'spring' } });
+    s.draw.getDrawInfo('d1', '', '01', 'm1');
+    expect(s.draw.getDrawInfoResult()).toEqual({ name: 'spring', winningInfo: { frequency: 0 } });
+  });
+
+  it.each([{ msgId: '1' }, { msgId: '1', result: null }, {}])(
+    'opens home and announces nothing for the answer %j',
+    (answer) => {
+      const nav = new RecordingNavigation();
+      setNavigation(nav);
+      const s = setup();
+      s.requests.answer('getDrawInfo', answer as Answer);
+      s.draw.getDrawInfo('d1', 'o1', '04', 'm1');
+      expect(nav.opened.map((o) => o.name)).toEqual(['home']);
+      expect(s.heard).toEqual([]);
+    },
+  );
+});
