@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { initialAppValues } from '../bus';
 import type { Json, JsonObject } from '../types';
 import { fakeContext, memoryStore } from '../../services/common-services/CommonFactory/testing';
@@ -100,7 +100,7 @@ function setup(options: SetupOptions = {}) {
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance<typeof console.log>;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 4, 2, 0, 30));
