@@ -41,7 +41,7 @@ async function pullDown(page: Page) {
   });
 }
 
-const item = (id: string, imageType: string, more: Record<string, unknown> = {}) => ({
+const item = (id: string, imageType: string | number, more: Record<string, unknown> = {}) => ({
   news_id: id,
   news_title: `新闻${id}`,
   imageType,

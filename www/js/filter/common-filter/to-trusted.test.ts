@@ -44,6 +44,24 @@ describe('to_trusted', () => {
     }
   });
 
+  it('drops picture and media addresses the page would refuse to load', () => {
+    const cases: [string, boolean][] = [
+      ['<img src="https://files.example.com/a.png">', true],
+      ['<img src="/news/a.png">', true],
+      ['<img src="data:image/png;base64,AAAA">', true],
+      ['<img src="http://files.example.com/a.png">', false],
+      ['<video src="/news/a.mp4"></video>', true],
+      ['<audio src="data:,456"></audio>', false],
+      ['<video poster="https://x.example/p.png"></video>', false],
+      ['<img srcset="/a.png 1x, http://x.example/b.png 2x">', false],
+    ];
+    for (const [html, kept] of cases) expect(/src=|poster=|srcset=/.test(to_trusted(html)), html).toBe(kept);
+  });
+
+  it('keeps ordinary text that merely looks like a handler name', () => {
+    expect(to_trusted('<p>online booking, one=1</p>')).toBe('<p>online booking, one=1</p>');
+  });
+
   it('gives an empty text for anything that is not a text', () => {
     for (const value of [undefined, null, 3, {}, '']) expect(to_trusted(value)).toBe('');
   });

@@ -1,0 +1,124 @@
+/**
+ * Outside HTML as news content: the corpus payloads are shown one after the
+ * other on detail screens of one page, and nothing of them may run.
+ */
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { test, expect, HTTP_ERROR_CONSOLE, type BackendClient } from './fixtures';
+
+interface Payload {
+  title: string;
+  payload: string;
+}
+
+const PAYLOADS = JSON.parse(
+  readFileSync(new URL('./data/xss-payloads.json', import.meta.url), 'utf8'),
+) as Payload[];
+const API = 'getHomeNewsHeadline';
+const CHUNKS = 4;
+
+/** Anything a payload could run reports here. */
+async function installTraps(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __ran: string[] } & Record<string, unknown>;
+    w.__ran = [];
+    for (const name of ['alert', 'confirm', 'prompt', 'print']) {
+      w[name] = (...args: unknown[]) => {
+        w.__ran.push(`${name}(${args.map(String).join(',')})`);
+      };
+    }
+    document.addEventListener('securitypolicyviolation', (event) =>
+      w.__ran.push(`csp ${event.violatedDirective} ${event.blockedURI}`),
+    );
+  });
+  page.on('dialog', (dialog) => void dialog.dismiss());
+}
+
+const detail = (id: string, content: string) => ({
+  msgId: '1',
+  result: {
+    resultId: '0',
+    newsVo: { news_id: id, news_title: `T${id}`, news_content: content, imgPic1: '' },
+  },
+});
+
+async function showAll(page: Page, backend: BackendClient, payloads: Payload[], offset: number) {
+  for (const [at, { payload }] of payloads.entries()) {
+    await backend.script(API, { answer: detail(String(offset + at), payload), once: true });
+  }
+  await page.goto(`/#/headline/detail/${offset}`);
+  for (const [at, { title }] of payloads.entries()) {
+    const id = String(offset + at);
+    if (at > 0) await page.evaluate((next) => (location.hash = `#/headline/detail/${next}`), id);
+    await expect(page.locator('.detail-title', { hasText: `T${id}` }), title).toBeVisible();
+    const content = page.locator('[data-news-content]').last();
+    const found = await content.evaluate((el) => {
+      const bad: string[] = [];
+      for (const node of el.querySelectorAll('*')) {
+        const tag = node.tagName.toLowerCase();
+        if (['script', 'iframe', 'frame', 'object', 'embed', 'form', 'style', 'base', 'meta'].includes(tag))
+          bad.push(`<${tag}>`);
+        for (const { name, value } of node.attributes) {
+          if (/^on/i.test(name)) bad.push(`${tag}[${name}]`);
+          const address = /^(href|src|action|formaction|xlink:href|data|poster|background)$/i.test(name);
+          if (
+            address &&
+            /^\s*(javascript|vbscript):/i.test([...value].filter((c) => c.charCodeAt(0) > 31).join(''))
+          )
+            bad.push(`${tag}[${name}=js]`);
+        }
+      }
+      return bad;
+    });
+    expect(found, title).toEqual([]);
+    const ran = await page.evaluate(() => (window as unknown as { __ran: string[] }).__ran.splice(0));
+    expect(ran, title).toEqual([]);
+  }
+  // Give late handlers (pictures failing, timers) their chance to fire.
+  await page.waitForTimeout(800);
+  expect(await page.evaluate(() => (window as unknown as { __ran: string[] }).__ran)).toEqual([]);
+  expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#\/headline\/detail\/\d+$/);
+}
+
+for (let chunk = 0; chunk < CHUNKS; chunk++) {
+  const size = Math.ceil(PAYLOADS.length / CHUNKS);
+  const part = PAYLOADS.slice(chunk * size, (chunk + 1) * size);
+  test(`payloads ${chunk * size + 1}-${chunk * size + part.length} of the corpus run nothing as news content`, async ({
+    page,
+    backend,
+    allowConsoleErrors,
+  }) => {
+    test.setTimeout(60_000);
+    // Payload pictures point at addresses that do not exist.
+    allowConsoleErrors(HTTP_ERROR_CONSOLE);
+    await installTraps(page);
+    await showAll(page, backend, part, chunk * size);
+  });
+}
+
+test('a script tag and an onerror handler do not run while markup, pictures and inline styles show', async ({
+  page,
+  backend,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(HTTP_ERROR_CONSOLE);
+  await installTraps(page);
+  const content =
+    '<p style="color: rgb(1, 2, 3)">正文<em>强调</em></p><script>alert("script")</script>' +
+    '<img src="/news/pic/beach.jpg" alt="好图" style="width: 50%">' +
+    '<img src="/nothing-here.png" onerror="alert(\'onerror\')">' +
+    '<a href="javascript:alert(\'link\')">点我</a>';
+  await backend.script(API, { answer: detail('77', content) });
+  await page.goto('/#/headline/detail/77');
+  const box = page.locator('[data-news-content]');
+  await expect(box.locator('p')).toHaveCSS('color', 'rgb(1, 2, 3)');
+  await expect(box.locator('em')).toHaveText('强调');
+  await expect
+    .poll(() => box.locator('img[alt="好图"]').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(box.locator('img[alt="好图"]')).toHaveAttribute('style', 'width: 50%');
+  await box.getByText('点我').tap();
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { __ran: string[] }).__ran)).toEqual([]);
+  await expect(page).toHaveURL(/#\/headline\/detail\/77$/);
+});
