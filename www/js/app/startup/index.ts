@@ -27,6 +27,8 @@ import { registryServices } from './services';
 import type { StartupContext, StartupNamespace } from './context';
 import { runBlockA } from './block-a';
 import { runBlockB } from './block-b';
+import { installPageLocation } from '../location/page';
+import type { GetLocatinDomain } from '../location';
 
 export interface Started {
   app: App;
@@ -103,10 +105,21 @@ export function startApp(mount: string | Element = '#app', app: AppModule = tavu
       }),
   };
 
+  let getLocatinDomain: GetLocatinDomain | undefined;
+  context.installLocation = () => {
+    getLocatinDomain = installPageLocation({
+      whenReady: (work) => ready.ready(work),
+      views: appRouter.views,
+      app,
+    });
+  };
+
   applyRootClasses(looks);
   const cached = createCachedViews(appRouter.views);
-  appRouter.router.beforeEach(() => {
+  appRouter.router.beforeEach((to) => {
     cached.rememberCurrent();
+    // Before the screen is built, so a `domain` host is current for its first requests.
+    getLocatinDomain?.(to.matched[to.matched.length - 1]?.path, { ...to.query, ...to.params });
   });
   const vueApp = createApp({
     render: () =>
