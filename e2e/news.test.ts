@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, HTTP_ERROR_CONSOLE, type BackendClient } from './fixtures';
 
 const API = 'getHomeNewsHeadline';
-const rows = (page: Page) => page.locator('[data-news-row]');
+const rows = (page: Page) => page.locator('[data-news-row]:visible');
 const tab = (page: Page, index: number) => page.locator('[data-news-tab]').nth(index);
 
 /** Bodies of the news requests so far, as the page sent them. */
