@@ -5,6 +5,8 @@
  */
 import type { RouteRecordRaw, RouteRecordSingleView } from 'vue-router';
 import { h } from 'vue';
+// The default screen is part of the first screen: loading it lazily would cost a round trip before its first request.
+import NewsHeadline from '../../../templates/headline/NewsHeadline.vue';
 
 export const DEFAULT_PATH = '/news/headline';
 
@@ -18,7 +20,7 @@ export const SCREEN_STATES: readonly StateDef[] = [
   {
     name: 'news_headline',
     path: '/news/headline',
-    component: () => import('../../../templates/headline/NewsHeadline.vue'),
+    component: NewsHeadline,
   },
   {
     name: 'headline_detail',
