@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../app/bus';
 import type { Answer, Completion, Envelope, Json } from '../../../app/types';
 import { KeyedList } from '../../../config/keyed-list';
@@ -162,5 +162,15 @@ describe('SearchFactory filter, tab and recommended routes', () => {
     answer({});
     expect(search.getMyRecommendRoute()).toEqual({});
     expect(heard).toEqual([['S.init'], ['S.init']]);
+  });
+
+  it('a status "1" answer without a result record leaves the recommended routes an empty record', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const search = factory();
+    search.loadMyRecommendRoute('cCJ', 'S.init');
+    answer({ msgId: '1', result: null });
+    expect(search.getMyRecommendRoute()).toEqual({});
+    expect(heard).toEqual([['S.init']]);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 });

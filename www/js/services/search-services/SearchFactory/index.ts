@@ -29,7 +29,12 @@ export const searchRows = {
     order: 'body-first',
     body: byQuery,
     into: 'recommendRoutes',
-    pick: (answer: Answer) => (isJsonObject(answer.result) ? answer.result.myRecommendResults : undefined),
+    pick: (answer: Answer) => {
+      if (isJsonObject(answer.result)) return answer.result.myRecommendResults;
+      // Nothing usable came: the getter keeps giving the empty record set at the call.
+      console.warn('getMyRecommendRoute: answer without a result record; nothing kept');
+      return {};
+    },
   },
 } as const satisfies OperationTable<'recommendRoutes'>;
 
