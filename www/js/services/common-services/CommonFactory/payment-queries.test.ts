@@ -105,6 +105,7 @@ describe('regular operations of the payment, query, store and message services',
   const stored: StoredRow[] = [
     ['getStoresByCity keeps the answer under the event even on another status', (s) => s.store.getStoresByCity(param, EV), 'getStoresByCity', { msgId: '3', result: [rec] }, [rec]],
     ['behaviorTrackInfo keeps the answer under the event', (s) => s.store.behaviorTrackInfo(param, EV), 'behaviorTrackInfo', ok(rec), rec],
+    ['behaviorTrackInfo keeps the answer under the event even on another status', (s) => s.store.behaviorTrackInfo(param, EV), 'behaviorTrackInfo', { msgId: '3', result: rec }, rec],
     ['getStoresByCity reads false after a failed request', (s) => s.store.getStoresByCity(param, EV), 'getStoresByCity', {}, false],
   ];
   const rows: Row[] = [
