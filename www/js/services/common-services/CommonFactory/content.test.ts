@@ -241,6 +241,38 @@ describe('static files', () => {
   });
 });
 
+describe('static files that come with status 200 but no JSON', () => {
+  it.each([
+    ['an empty text', ''],
+    ['text that did not parse', '{"hot": ['],
+  ])(
+    'keep nothing from %s, announce where the loader announces, and fetch again next time',
+    (_case, body) => {
+      const s = setup();
+      const loaders = [
+        () => s.content.loadHotDest('home'),
+        () => s.content.loadSearchHotDest('search'),
+        () => s.content.loadAllSearchResult('dict'),
+        () => s.content.loadCalendarDate('cal'),
+      ];
+      for (const load of loaders) {
+        load();
+        s.lastFile().answer(200, body);
+        load();
+      }
+      expect(s.files).toHaveLength(8);
+      expect(s.events).toEqual(['home', 'search', 'dict', 'cal']);
+      expect([
+        s.content.getHotDest(),
+        s.content.getSearchHotDest(),
+        s.content.getAllSearchResult(),
+        s.content.getCalendarDate(),
+      ]).toEqual([{}, {}, {}, {}]);
+      expect(s.ctx.session.get('SEARCH_HOT_DEST_KEY_www.example.com')).toBeNull();
+    },
+  );
+});
+
 describe('histories', () => {
   let s: ReturnType<typeof setup>;
   beforeEach(() => {

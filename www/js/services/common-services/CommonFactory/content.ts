@@ -38,6 +38,23 @@ export function contentOperations(ctx: CommonContext) {
     ctx,
     kept,
     {
+      loadSearchCode: {
+        apiId: 'getCodeValueByDomain',
+        endpoint: 'alapi',
+        order: 'event-only',
+        body: () => ({ codeType: 'searchTextCode', hostName: host() }),
+        into: 'searchCode',
+        onKept: (value) => ctx.session.set(ctx.env.SEARCH_TEXT_KEY, value),
+      },
+      loadFineLines: {
+        apiId: 'getFineLines',
+        endpoint: 'alapi',
+        order: 'event-only',
+        body: () => ({ terminal: 'ws' }),
+        into: 'routes',
+        // The site current when the answer arrives names the entry.
+        onKept: (value) => ctx.commonMap.set(`${ctx.env.INDEX_ROUTES_KEY}_${host()}`, value),
+      },
       loadIsLike: { apiId: 'getIsLike', endpoint: 'alapi', into: 'isLikeList' },
       listThemeRecommend: {
         apiId: 'listThemeRecommend',
@@ -57,15 +74,21 @@ export function contentOperations(ctx: CommonContext) {
   const fileUrl = (path: string) => `${ctx.env.jsonFileUrl}${path}`;
   const announce = (returncast: string) => ctx.bus.$emit(returncast);
 
-  /** GET of a static file; `done` gets the body of a status-200 answer, else undefined. */
-  function fetchFile(url: string, name: string, done: (body: Json | undefined) => void): void {
+  /**
+   * GET of a static file. `done` learns whether the status was 200 and gets
+   * the body, or undefined when there is none to keep: a ".json" file whose
+   * text did not parse (the transport hands it on as text) counts as unreadable.
+   */
+  function fetchFile(url: string, name: string, done: (body: Json | undefined, ok: boolean) => void): void {
+    const isJsonFile = url.endsWith('.json');
     ctx.files.get(url, (answer) => {
-      if (answer.status !== 200) return done(undefined);
-      if (answer.data === undefined) {
+      if (answer.status !== 200) return done(undefined, false);
+      const unreadable = answer.data === undefined || (isJsonFile && typeof answer.data === 'string');
+      if (unreadable) {
         console.warn(`${name}: status 200 without a readable body; nothing kept`);
-        return done(undefined);
+        return done(undefined, true);
       }
-      done(answer.data);
+      done(answer.data, true);
     });
   }
 
@@ -96,34 +119,6 @@ export function contentOperations(ctx: CommonContext) {
 
   return {
     ...declared,
-
-    // Also copied to the per-launch store, which no row can express.
-    loadSearchCode(returncast: string): void {
-      send(
-        ctx,
-        'alapi',
-        'getCodeValueByDomain',
-        { codeType: 'searchTextCode', hostName: host() },
-        (answer) => {
-          if (statusIs(answer, '1')) {
-            state.searchCode = answer.result;
-            ctx.session.set(ctx.env.SEARCH_TEXT_KEY, answer.result);
-          }
-          announce(returncast);
-        },
-      );
-    },
-
-    // Also put into commonMap under a key of the site current when the answer arrives.
-    loadFineLines(returncast: string): void {
-      send(ctx, 'alapi', 'getFineLines', { terminal: 'ws' }, (answer) => {
-        if (statusIs(answer, '1')) {
-          state.routes = answer.result;
-          ctx.commonMap.set(`${ctx.env.INDEX_ROUTES_KEY}_${host()}`, answer.result);
-        }
-        announce(returncast);
-      });
-    },
 
     // Kept per advert key (site and slot), not in one kept value.
     loadAdList(returncast: string, params: Json | undefined, name: unknown): void {
@@ -164,10 +159,9 @@ export function contentOperations(ctx: CommonContext) {
 
     loadHotDest(returncast: string): void {
       const url = fileUrl(`js/aliyun/json/${siteKey()}_appIndexRec.json`);
-      ctx.files.get(url, (answer) => {
-        if (answer.status !== 200) return;
-        if (answer.data === undefined) console.warn('loadHotDest: status 200 without a readable body');
-        else state.hotDestIndex = answer.data;
+      fetchFile(url, 'loadHotDest', (body, ok) => {
+        if (!ok) return;
+        if (body !== undefined) state.hotDestIndex = body;
         announce(returncast);
       });
     },
@@ -176,13 +170,11 @@ export function contentOperations(ctx: CommonContext) {
       const storeKey = `${ctx.env.SEARCH_HOT_DEST_KEY}_${host()}`;
       if (fromHeld(ctx.session.get(storeKey), 'hotDestSearch')) return announce(returncast);
       const url = fileUrl(`js/aliyun/json/${siteKey()}_appAllSearchRec.json`);
-      ctx.files.get(url, (answer) => {
-        if (answer.status !== 200) return;
-        if (answer.data === undefined) {
-          console.warn('loadSearchHotDest: status 200 without a readable body');
-        } else {
-          ctx.session.set(storeKey, answer.data);
-          state.hotDestSearch = answer.data;
+      fetchFile(url, 'loadSearchHotDest', (body, ok) => {
+        if (!ok) return;
+        if (body !== undefined) {
+          ctx.session.set(storeKey, body);
+          state.hotDestSearch = body;
         }
         announce(returncast);
       });
