@@ -57,6 +57,9 @@ describe('page-view and order records', () => {
       ...pageView('/index.html#/news/headline'),
       title: '头条',
       channel: 'NEWS',
+      // a caller's copy of a record sent inside the shell
+      appChannel: 'store-1',
+      deviceId: 'dev-1',
     });
     expect(s.lastSent().endpoint).toBe('api');
     const record = s.sentRecords()[0] as JsonObject;

@@ -110,6 +110,10 @@ export function trackingOperations(ctx: CommonContext) {
       const device = shellDevice();
       filled.appChannel = device.channel;
       filled.deviceId = device.deviceUDID;
+    } else {
+      // Outside the shell the record has no such members, even when the caller's copy had them.
+      delete filled.appChannel;
+      delete filled.deviceId;
     }
     filled.hostname = ctx.host.getHostDomain();
     if (setUrl) {
