@@ -1,9 +1,9 @@
 /**
  * The app shell's in-app browser (a window over the page with a themed title
- * bar), and the browser-name check. The shell puts the browser among its
- * plugins as `InAppBrowser` with an `open(url, target, options)` method; in a
- * plain browser it is absent and an open is skipped with a log line. Tests
- * install a fake through `setInAppBrowser`.
+ * bar). The shell puts the browser among its plugins as `InAppBrowser` with
+ * an `open(url, target, options)` method; in a plain browser it is absent and
+ * an open is skipped with a log line. Tests install a fake through
+ * `setInAppBrowser`.
  */
 
 /** The title bar and behaviour of an in-app browser window. */
@@ -101,17 +101,4 @@ export function fakeInAppBrowser(): InAppBrowser & { opened: OpenedWindow[] } {
       return true;
     },
   };
-}
-
-/**
- * The browser's name from a user-agent text, or undefined. Chrome is tested
- * before Safari: a Chrome user agent names Safari too.
- */
-export function browserName(userAgent: string): 'Opera' | 'FF' | 'Chrome' | 'Safari' | 'IE' | undefined {
-  if (userAgent.includes('Opera')) return 'Opera';
-  if (userAgent.includes('Firefox')) return 'FF';
-  if (userAgent.includes('Chrome')) return 'Chrome';
-  if (userAgent.includes('Safari')) return 'Safari';
-  if (userAgent.includes('compatible') && userAgent.includes('MSIE')) return 'IE';
-  return undefined;
 }

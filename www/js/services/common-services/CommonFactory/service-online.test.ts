@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingNavigation, setNavigation } from '../../../app/navigation';
 import { Storage } from '../../../app/stores/key-value';
 import type { JsonObject } from '../../../app/types';
@@ -11,7 +11,11 @@ import { channelOfReferrer, serviceOnlineOperations, trackTitle } from './servic
 import { fakeContext } from './testing';
 
 const MEMBER = { loginToken: 't', loginId: 'm01', true_name: '张三', mobile: '13800000000', email: 'a@b.c' };
-const flush = () => new Promise((r) => setTimeout(r, 0));
+// The chat and browser adapters are loaded on first use.
+const flush = async () => {
+  await vi.dynamicImportSettled();
+  await new Promise((r) => setTimeout(r, 0));
+};
 
 function setup(options: { shell?: boolean; ua?: string } = {}) {
   const fake = fakeContext();
@@ -98,24 +102,29 @@ describe('the chat entry', () => {
     ['sz.example.com', '深圳'],
     ['tj.example.com', '天津'],
     ['nj.example.com.evil.cn', '北京'],
-  ])('inside the shell opens the hosted page for the stored host %s with skill group %s', (host, group) => {
-    const s = setup({ shell: true });
-    if (host) Storage.set('HOST_USER_KEY', host);
-    s.online.checkServiceOnline('出境游');
-    expect(s.browser.opened).toEqual([
-      {
-        url: `https://chat.example.com/im.html?tenantId=9001&emgroup=${group}&ticket=false&offDutyType=none`,
-        target: '_blank',
-        look: themedLook,
-      },
-    ]);
-    expect([s.nav.opened, s.elogin, s.client.configs]).toEqual([[], [], []]);
-  });
+  ])(
+    'inside the shell opens the hosted page for the stored host %s with skill group %s',
+    async (host, group) => {
+      const s = setup({ shell: true });
+      if (host) Storage.set('HOST_USER_KEY', host);
+      s.online.checkServiceOnline('出境游');
+      await flush();
+      expect(s.browser.opened).toEqual([
+        {
+          url: `https://chat.example.com/im.html?tenantId=9001&emgroup=${group}&ticket=false&offDutyType=none`,
+          target: '_blank',
+          look: themedLook,
+        },
+      ]);
+      expect([s.nav.opened, s.elogin, s.client.configs]).toEqual([[], [], []]);
+    },
+  );
 
-  it('opens nothing in the shell when no hosted page is set', () => {
+  it('opens nothing in the shell when no hosted page is set', async () => {
     settings.chat.hostedPage = '';
     const s = setup({ shell: true });
     s.online.checkServiceOnline();
+    await flush();
     expect(s.browser.opened).toEqual([]);
   });
 

@@ -8,9 +8,9 @@ import { navigation } from '../../../app/navigation';
 import type { Json } from '../../../app/types';
 import { TAVU } from '../../../config/config';
 import { settings } from '../../../config/settings';
-import { chat, type TrackMessage, type WidgetConfig } from '../../../platform/chat';
+import type { Chat, TrackMessage, WidgetBinding, WidgetConfig } from '../../../platform/chat';
 import { environment } from '../../../platform/environment';
-import { browserName, inAppBrowser, themedLook } from '../../../platform/in-app-browser';
+import type { InAppBrowser, InAppBrowserLook } from '../../../platform/in-app-browser';
 import type { UserInfo } from '../../member-services/LoginFactory/types';
 import { createOperations } from '../../operations';
 import { showTimedToast } from '../PopupFactory/view';
@@ -45,6 +45,58 @@ export function channelOfReferrer(referrer: string, freeType: unknown): string {
   if (productId.startsWith('04') || freeType === 'CJ') return '出境游';
   if (productId.startsWith('07') || freeType === 'DM') return '国内游';
   return '';
+}
+
+/**
+ * The browser's name from a user-agent text, or undefined. Chrome is tested
+ * before Safari: a Chrome user agent names Safari too.
+ */
+export function browserName(userAgent: string): 'Opera' | 'FF' | 'Chrome' | 'Safari' | 'IE' | undefined {
+  if (userAgent.includes('Opera')) return 'Opera';
+  if (userAgent.includes('Firefox')) return 'FF';
+  if (userAgent.includes('Chrome')) return 'Chrome';
+  if (userAgent.includes('Safari')) return 'Safari';
+  if (userAgent.includes('compatible') && userAgent.includes('MSIE')) return 'IE';
+  return undefined;
+}
+
+interface ChatAdapter {
+  chat(): Chat;
+}
+interface BrowserAdapter {
+  inAppBrowser(): InAppBrowser;
+  themedLook: InAppBrowserLook;
+}
+
+// The chat and in-app browser adapters load only once the customer-service entry is used: the first
+// screen never needs them. Calls wait on one promise each, so they run in the order they were made.
+let chatAdapter: Promise<ChatAdapter | undefined> | undefined;
+let browserAdapter: Promise<BrowserAdapter | undefined> | undefined;
+
+function loaded<T>(loading: Promise<T>, what: string, forget: () => void): Promise<T | undefined> {
+  return loading.catch(() => {
+    forget();
+    console.log(`${what}: could not be loaded, skipped`);
+    return undefined;
+  });
+}
+
+function withChat(run: (chat: Chat) => void): void {
+  chatAdapter ??= loaded(import('../../../platform/chat'), 'chat', () => (chatAdapter = undefined));
+  void chatAdapter
+    .then((adapter) => adapter && run(adapter.chat()))
+    .catch(() => console.log('chat: call failed'));
+}
+
+function withBrowser(run: (browser: InAppBrowser, look: InAppBrowserLook) => void): void {
+  browserAdapter ??= loaded(
+    import('../../../platform/in-app-browser'),
+    'in-app browser',
+    () => (browserAdapter = undefined),
+  );
+  void browserAdapter
+    .then((adapter) => adapter && run(adapter.inAppBrowser(), adapter.themedLook))
+    .catch(() => console.log('in-app browser: open failed'));
 }
 
 const text = (value: Json | undefined): string =>
@@ -84,9 +136,11 @@ export function serviceOnlineOperations(ctx: CommonContext) {
       return;
     }
     const id = text(loginId);
-    chat().register(id, text(nickname), (registered) => {
-      if (registered) rows.refreshCustomerInfo(id);
-    });
+    withChat((chat) =>
+      chat.register(id, text(nickname), (registered) => {
+        if (registered) rows.refreshCustomerInfo(id);
+      }),
+    );
   }
 
   function openServiceOnline(index?: string): void {
@@ -115,19 +169,20 @@ export function serviceOnlineOperations(ctx: CommonContext) {
       offDutyType: 'none',
       extMsg,
     };
-    chat().configureWidget(widget);
-    chat().signIn(
-      {
-        tenantId: settings.chat.tenantId,
-        emgroup: TAVU.getOnlineCC(),
-        appKey: settings.chat.appKey,
-        to: 'service',
-        xmppServer: settings.chat.xmppServer,
-        offDutyType: 'none',
-        restServer: settings.chat.restServer,
-      },
-      member ? text(member.loginId) : undefined,
-    );
+    const binding: WidgetBinding = {
+      tenantId: settings.chat.tenantId,
+      emgroup: TAVU.getOnlineCC(),
+      appKey: settings.chat.appKey,
+      to: 'service',
+      xmppServer: settings.chat.xmppServer,
+      offDutyType: 'none',
+      restServer: settings.chat.restServer,
+    };
+    const loginId = member ? text(member.loginId) : undefined;
+    withChat((chat) => {
+      chat.configureWidget(widget);
+      chat.signIn(binding, loginId);
+    });
   }
 
   function openHostedChat(): void {
@@ -140,7 +195,7 @@ export function serviceOnlineOperations(ctx: CommonContext) {
     const address =
       `${hostedPage}?tenantId=${encodeURIComponent(tenantId)}&emgroup=${TAVU.getOnlineCC()}` +
       '&ticket=false&offDutyType=none';
-    inAppBrowser().open(address, '_blank', themedLook);
+    withBrowser((browser, look) => browser.open(address, '_blank', look));
   }
 
   return {
