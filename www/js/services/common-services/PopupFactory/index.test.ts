@@ -283,6 +283,22 @@ describe('online-consult pop-up', () => {
   });
 });
 
+describe('a pop-up that cannot be shown', () => {
+  it.each(['cancellationPopup', 'appAlertPopup', 'alertOnlineCC', 'alertTel'] as const)(
+    '%s answers false and runs no follow-up without a tap',
+    async (op) => {
+      let quit = 0;
+      setAppFunctions({ quitApp: () => void quit++ });
+      const { popup, nav, went, marked, chats } = setup();
+      setPopupView({ toast: () => Promise.resolve(), dialog: () => Promise.reject(new Error('offline')) });
+      const answer = popup[op]();
+      await new Promise((r) => setTimeout(r, 0));
+      if (answer) await expect(answer).resolves.toBe(false);
+      expect([nav.opened, went, marked, chats, quit]).toEqual([[], [], [], [], 0]);
+    },
+  );
+});
+
 describe('lottery result', () => {
   it.each([
     [true, '04', true, '中奖啦，请留意中奖短信！您仍有抽奖机会，再来试试吧！', undefined, '继续抽奖'],

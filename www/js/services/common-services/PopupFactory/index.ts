@@ -119,20 +119,23 @@ export function makePopupFactory(
   share: Pick<ShareFactory, 'addServiceMarket'>,
   page: PopupPage = browserPage,
 ): PopupFactory {
-  const show = (request: DialogRequest): Promise<boolean> =>
+  /** Which button closed the pop-up; undefined when it could not be shown, so no follow-up runs without a tap. */
+  const open = (request: DialogRequest): Promise<boolean | undefined> =>
     popupView()
       .dialog(request)
       .catch((error: unknown) => {
         console.log('pop-up: could not be shown', error);
-        return false;
+        return undefined;
       });
+  const show = (request: DialogRequest): Promise<boolean> => open(request).then((answer) => answer === true);
 
   const notice = (title: unknown, message: unknown, confirmText: string, cancelText?: string) =>
-    show({
+    open({
       body: noticeLayout(title, message),
       confirmText,
       ...(cancelText === undefined ? {} : { cancelText }),
     });
+  const answered = (answer: boolean | undefined) => answer === true;
 
   function dialTel(): void {
     const number = cleanPhoneNumber(common.getTel('1'));
@@ -161,26 +164,27 @@ export function makePopupFactory(
     // Half a second, whatever the name says.
     tipPopupOneSecond: (message) => showTimedToast(message, 500),
 
-    alertPopup: (title, message) => notice(title, message, '知道了'),
+    alertPopup: (title, message) => notice(title, message, '知道了').then(answered),
     cancellationPopup(title, message) {
       return notice(title, message, '返回会员中心').then((answer) => {
-        navigation().goState('member_index');
-        return answer;
+        if (answer !== undefined) navigation().goState('member_index');
+        return answered(answer);
       });
     },
-    checkContractPopup: (title, message) => notice(title, message, '确定'),
+    checkContractPopup: (title, message) => notice(title, message, '确定').then(answered),
     appAlertPopup() {
       const message = `请使用岚程云游，享受更好体验，详情请咨询${settings.bookingHotline}`;
       return notice('通知', message, '前去下载').then((answer) => {
+        if (answer === undefined) return false;
         // Only the configured address: nothing a caller passes can change where the page goes.
         if (settings.appStoreUrl) page.go(settings.appStoreUrl);
         else console.log('app-download notice: no app-store address is set');
         quitApp();
-        return answer;
+        return answered(answer);
       });
     },
-    commonConfirmPopup: (title, message) => notice(title, message, '确定', '取消'),
-    templateConfirmPopup: (title, message) => notice(title, message, '确认', '再想想'),
+    commonConfirmPopup: (title, message) => notice(title, message, '确定', '取消').then(answered),
+    templateConfirmPopup: (title, message) => notice(title, message, '确认', '再想想').then(answered),
     confirmPopup: (title, message) =>
       show({
         title: plainText(title),
@@ -193,11 +197,12 @@ export function makePopupFactory(
     alertTel: () => phonePopup('拨打客服热线'),
     alertTourTel: () => phonePopup('拨打电话咨询线路'),
     alertOnlineCC() {
-      void show({
+      void open({
         body: textBody('tavu-onlinecc', ['登录后咨询，可查看历史消息', '也可直接继续咨询']),
         cancelText: '先去登录',
         confirmText: '继续咨询',
       }).then((confirmed) => {
+        if (confirmed === undefined) return;
         if (confirmed) {
           common.openServiceOnline();
           navigation().goState('kefu_index');

@@ -44,7 +44,7 @@ export const vantView: PopupView = {
   async dialog(request) {
     const [{ showDialog }] = await Promise.all([
       import('vant/es/dialog'),
-      import('vant/es/dialog/style/index'),
+      style(import('vant/es/dialog/style/index')),
     ]);
     const confirm = request.cancelText !== undefined;
     try {
