@@ -120,7 +120,6 @@ describe('the wheel', () => {
   it.each([
     [{ prizeType: '02' }],
     [{ index: null, prizeType: '02' }],
-    [{ index: 3 }],
     [{ index: 'abc', prizeType: '02' }],
     [{ index: 8, prizeType: '02' }],
     [{ index: -1, prizeType: '02' }],
@@ -143,6 +142,22 @@ describe('the wheel', () => {
       vi.runAllTimers();
       expect(s.landed).toHaveLength(1);
       expect(GIVE_UP_STEPS).toBeGreaterThan(60);
+    },
+  );
+
+  it.each([[{ index: 3 }], [{ index: '3', prizeType: null }]])(
+    'lands on the cell of the prize record %j, which has no type and is no win',
+    (record) => {
+      const s = setup();
+      s.draw.lotteryInit('lottery');
+      s.draw.setPrizeInfo({ index: 1, prizeType: '02' });
+      s.draw.setPrizeInfo(record);
+      expect(s.draw.getWinningFlag()).toBe(false);
+      s.draw.drawClick();
+      vi.runAllTimers();
+      expect(s.landed).toHaveLength(1);
+      expect(s.lit()).toEqual(['3']);
+      expect(s.toasts).toEqual([]);
     },
   );
 

@@ -180,14 +180,15 @@ export function makeDrawFactory(
       }
       const prize = cellNumber(index);
       const outside = prize !== undefined && lottery.count > 0 && prize >= lottery.count;
-      if (prize === undefined || outside || type === undefined || type === null) {
+      if (prize === undefined || outside) {
         // It could never be landed on: the wheel would spin on, so nothing is taken from it.
         console.log('lottery: the prize record names no cell of the wheel, ignored');
         return;
       }
       lottery.prize = prize;
       lottery.prizeType = type;
-      winning = WINNING_TYPES.includes(String(type));
+      // A record without a type still names the cell to land on; it is not a win.
+      winning = typeof type === 'string' && WINNING_TYPES.includes(type);
     },
 
     getWinningFlag: () => winning,
