@@ -3,32 +3,23 @@
  * it once per launch: the default location record, the listener of
  * "getAllDomainInfo" and the application-wide functions go on the values;
  * the trigger comes back for the router hook to call on screen changes.
+ * Only what must run at once lives here; locating, comparing and the offer
+ * (`./work`) are loaded on first need, and the functions on the values
+ * forward to them.
  */
-import { markRaw } from 'vue';
 import type { AppValues, EventBus, PositionData } from '../bus';
 import type { KeyValueStore } from '../stores/key-value';
-import { isJsonObject, type Json, type JsonObject } from '../types';
+import type { JsonObject } from '../types';
 import type { HostFactory } from '../../services/common-services/HostFactory/types';
-import { isValidHostName } from '../../services/common-services/HostFactory';
-import type {
-  CustomLocationPlugin,
-  NativeLocation,
-} from '../../../plugins/com.RZ.customLocationPlugin/www/customLocationPlugin';
-import type {
-  GeoMap,
-  GeolocationSettings,
-  MapOptions,
-  WebLocationError,
-  WebLocationResult,
-  WebMap,
-} from '../../platform/web-map';
-import { bdToGaoDe, coordinate, getStoreDistance, siteCoordinates } from './geometry';
-import { getThisDayTime, isToday, logTime } from './day';
+import type { GeoMap } from '../../platform/web-map';
+import { bdToGaoDe, getStoreDistance } from './geometry';
+import { getThisDayTime, isToday } from './day';
 import type { LocationSheet } from './sheet';
 
 export { bdToGaoDe, getStoreDistance } from './geometry';
 export { getThisDayTime } from './day';
 export type { LocationSheet } from './sheet';
+export type { LocationSites, LocationWorkDeps } from './work';
 
 export interface LocationShowInfo {
   /** The place shown: city, or province for a municipality. */
@@ -57,13 +48,14 @@ declare module '../bus' {
   }
 }
 
-/** What this work uses of `CommonFactory`; each member is checked before use. */
-export interface LocationSites {
-  loadAllDomainInfo(returncast: string, flag?: unknown): void;
-  getAllDisorderlyDomainInfo(): unknown;
-  getDomainInfoByLocation(): unknown;
-  setDomainInfoByLocation(site: Json | undefined): void;
-  loadDomainInfo(returncast: string): void;
+/** The loaded part: what the functions on the values and the listener forward to. */
+export interface LocationWork {
+  getGeoLocation(flag?: unknown): void;
+  getDomainByLocationAndCompare(flag?: unknown): void;
+  /** The listener's body: the nearest site and the offer. */
+  compareSites(flag: unknown): void;
+  saveDomain(): void;
+  swich(host: unknown): void;
 }
 
 export interface LocationDeps {
@@ -75,17 +67,9 @@ export interface LocationDeps {
   session: KeyValueStore;
   env: { LOCATION_KEY: string; IS_NOW_PAGE: string; siteUrl: string };
   host: () => HostFactory | undefined;
-  /** `CommonFactory`, when registered. */
-  common: () => unknown;
-  inShell: () => boolean;
-  /** Runs work once the platform is ready. */
-  whenReady: (work: () => void) => void;
-  plugin: () => CustomLocationPlugin;
-  webMap: () => WebMap;
-  /** Drops the cached views of the navigation history; absent: nothing is cached to clear. */
-  clearCachedViews?: () => Promise<void> | void;
-  makeSheet: (values: AppValues, accept: () => void) => LocationSheet;
   now?: () => Date;
+  /** Makes the rest of the work; asked once, at the first call that needs it (a promise when it is loaded). */
+  work: () => LocationWork | Promise<LocationWork>;
 }
 
 /** Target state of a screen change: its address pattern, or a record carrying it. */
@@ -102,21 +86,6 @@ export const LISTED_PATTERNS: readonly string[] = [
   '/market/list/:id',
 ];
 
-export const MAP_OPTIONS: MapOptions = { resizeEnable: true, zoom: 14, zoomEnable: false, dragEnable: false };
-export const GEOLOCATION_SETTINGS: GeolocationSettings = {
-  enableHighAccuracy: true,
-  timeout: 3000,
-  maximumAge: 0,
-  convert: true,
-  buttonPosition: 'LB',
-  buttonOffset: [10, 20],
-  showMarker: true,
-  showCircle: true,
-  panToLocation: true,
-  zoomToAccuracy: true,
-  passEvents: true,
-};
-
 export function defaultPositionData(): PositionData {
   return {
     addressComponent: { province: '北京市', city: '北京市', adcode: '110100' },
@@ -125,57 +94,75 @@ export function defaultPositionData(): PositionData {
   };
 }
 
-const text = (value: unknown): string =>
+export const text = (value: unknown): string =>
   typeof value === 'string' ? value : value == null ? '' : String(value);
 
-function sitesOf(common: unknown): Partial<LocationSites> | undefined {
-  return typeof common === 'object' && common !== null ? (common as Partial<LocationSites>) : undefined;
+export function withHost(host: () => HostFactory | undefined, work: (host: HostFactory) => void): void {
+  const found = host();
+  if (found) work(found);
+  else console.log('location: HostFactory is not available, skipped');
 }
 
-/** A gate that opens once: the first outcome of a location counts, any later one is ignored. */
-function firstOnly(): () => boolean {
-  let settled = false;
-  return () => {
-    if (settled) return false;
-    settled = true;
-    return true;
+const isPromise = <T>(value: T | Promise<T>): value is Promise<T> =>
+  typeof (value as { then?: unknown } | null)?.then === 'function';
+
+/**
+ * Runs calls against the rest of the work: at once when it is there,
+ * otherwise once it has loaded, in the order they were made. A load that
+ * fails drops the waiting calls with a log line; the next call tries again.
+ */
+function workForwarder(make: LocationDeps['work']): (name: string, run: (work: LocationWork) => void) => void {
+  let work: LocationWork | undefined;
+  let loading: Promise<LocationWork | undefined> | undefined;
+  const runSafely = (name: string, run: (work: LocationWork) => void, loaded: LocationWork) => {
+    try {
+      run(loaded);
+    } catch (error) {
+      console.log(`location: ${name} failed`, String(error));
+    }
+  };
+  return (name, run) => {
+    if (work) {
+      runSafely(name, run, work);
+      return;
+    }
+    if (!loading) {
+      let made: LocationWork | Promise<LocationWork>;
+      try {
+        made = make();
+      } catch (error) {
+        console.log('location: the location work could not be made', String(error));
+        return;
+      }
+      if (!isPromise(made)) {
+        work = made;
+        runSafely(name, run, made);
+        return;
+      }
+      loading = made.then(
+        (loaded) => (work = loaded),
+        (error: unknown) => {
+          console.log('location: the location work could not be loaded', String(error));
+          loading = undefined;
+          return undefined;
+        },
+      );
+    }
+    void loading.then((loaded) => {
+      if (loaded) runSafely(name, run, loaded);
+      else console.log(`location: ${name} dropped, the location work is not loaded`);
+    });
   };
 }
 
 export function installLocation(deps: LocationDeps): GetLocatinDomain {
   const { values, bus, storage, session, env } = deps;
   const now = deps.now ?? (() => new Date());
+  const forward = workForwarder(deps.work);
 
   values.positionData = defaultPositionData();
 
-  const sites = (): Partial<LocationSites> | undefined => {
-    try {
-      return sitesOf(deps.common());
-    } catch (error) {
-      console.log('location: CommonFactory could not be made', String(error));
-      return undefined;
-    }
-  };
-
-  /** Calls an operation of `CommonFactory` when it has it; otherwise logs and gives undefined. */
-  function callSites<K extends keyof LocationSites>(
-    name: K,
-    ...args: Parameters<LocationSites[K]>
-  ): ReturnType<LocationSites[K]> | undefined {
-    const common = sites();
-    const fn = common?.[name];
-    if (typeof fn !== 'function') {
-      console.log(`location: CommonFactory.${name} is not available, skipped`);
-      return undefined;
-    }
-    return (fn as (...a: unknown[]) => ReturnType<LocationSites[K]>).apply(common, args);
-  }
-
-  function withHost(work: (host: HostFactory) => void): void {
-    const host = deps.host();
-    if (host) work(host);
-    else console.log('location: HostFactory is not available, skipped');
-  }
+  const getGeoLocation = (flag?: unknown) => forward('getGeoLocation', (work) => work.getGeoLocation(flag));
 
   function relocate(flag: boolean): void {
     storage.set(LOCATION_TIME_KEY, getThisDayTime(now()));
@@ -184,211 +171,6 @@ export function installLocation(deps: LocationDeps): GetLocatinDomain {
 
   function isChangeLocatin(): void {
     if (!isToday(storage.get(LOCATION_TIME_KEY), now())) relocate(true);
-  }
-
-  function getGeoLocation(flag?: unknown): void {
-    if (deps.inShell()) nativeLocation(flag);
-    else webLocation(flag);
-  }
-
-  function nativeLocation(flag: unknown): void {
-    console.log('原生定位开始:', logTime(now()));
-    deps.whenReady(() => {
-      const first = firstOnly();
-      const succeed = (answer: unknown) => {
-        if (!first()) return;
-        const found = nativeRecord(answer);
-        if (!found) {
-          console.log('location: the shell answered no location record; trying the web location');
-          webLocation(flag);
-          return;
-        }
-        console.log('原生定位成功:', logTime(now()));
-        const record: PositionData = {
-          addressComponent: {
-            province: text(found.province),
-            city: text(found.city),
-            adcode: text(found.adcode),
-          },
-          position: { lng: positionValue(found.longitude), lat: positionValue(found.latitude) },
-          formattedAddress: text(found.formattedAddress),
-          auth: true,
-        };
-        values.positionData = record;
-        session.set(env.LOCATION_KEY, record);
-        getDomainByLocationAndCompare(flag);
-      };
-      const fail = () => {
-        if (first()) webLocation(flag);
-      };
-      try {
-        deps.plugin().ResendGetLocation(succeed, fail, [{}]);
-      } catch (error) {
-        console.log('location: the location plugin could not be called', String(error));
-        fail();
-      }
-    });
-  }
-
-  function webLocation(flag: unknown): void {
-    console.log('js api定位开始:', logTime(now()));
-    let map: GeoMap;
-    try {
-      map = deps.webMap().createMap('container', MAP_OPTIONS);
-    } catch (error) {
-      console.log('location: the web map could not be made', String(error));
-      webFailed({});
-      return;
-    }
-    values.map = markRaw(map);
-    const first = firstOnly();
-    const complete = (result: WebLocationResult) => {
-      if (!first()) return;
-      console.log('js api定位成功:', logTime(now()));
-      session.set(env.LOCATION_KEY, { ...result, auth: true });
-      getDomainByLocationAndCompare(flag);
-    };
-    const error = (failure: WebLocationError) => {
-      if (first()) webFailed(failure);
-    };
-    try {
-      map.locate(GEOLOCATION_SETTINGS, { complete, error });
-    } catch (failure) {
-      console.log('location: the web map could not locate', String(failure));
-      error({});
-    }
-  }
-
-  function webFailed(failure: WebLocationError | undefined): void {
-    console.log('js api定位失败:', logTime(now()));
-    const stored = session.get(env.LOCATION_KEY);
-    if (isJsonObject(stored)) {
-      session.set(env.LOCATION_KEY, { ...stored, auth: false });
-    } else {
-      const fallback = values.positionData ?? defaultPositionData();
-      fallback.auth = false;
-      values.positionData = fallback;
-      session.set(env.LOCATION_KEY, fallback);
-    }
-    if (failure?.info && failure.message)
-      console.log('定位失败info：' + failure.info + ';message：' + failure.message);
-  }
-
-  function getDomainByLocationAndCompare(flag?: unknown): void {
-    callSites('loadAllDomainInfo', ALL_DOMAIN_EVENT, flag);
-  }
-
-  /** The device's position when it was found; D17: a record not found is never compared. */
-  function devicePosition(): { lng: number; lat: number } | undefined {
-    const record = session.get(env.LOCATION_KEY);
-    if (!isJsonObject(record) || !isJsonObject(record.position)) return undefined;
-    if (record.auth !== true) {
-      console.log('location: no position found in this launch, nothing compared');
-      return undefined;
-    }
-    const lng = coordinate(record.position.lng);
-    const lat = coordinate(record.position.lat);
-    if (lng === undefined || lat === undefined) {
-      console.log('location: the position holds no numbers, nothing compared');
-      return undefined;
-    }
-    return { lng, lat };
-  }
-
-  function compareSites(flag: unknown): void {
-    const offered = callSites('getAllDisorderlyDomainInfo');
-    if (!Array.isArray(offered) || offered.length === 0) {
-      console.log('没做站点信息');
-      return;
-    }
-    const host = deps.host();
-    if (!host) {
-      console.log('location: HostFactory is not available, skipped');
-      return;
-    }
-    const current = host.getHostDomain();
-    let chosen = callSites('getDomainInfoByLocation') ?? null;
-    const device = devicePosition();
-    if (!device) return;
-
-    let best: JsonObject | undefined;
-    let bestDistance = Infinity;
-    for (const site of offered) {
-      if (!isJsonObject(site)) continue;
-      const locate = site.domain_locate;
-      if (locate === undefined || locate === null || locate === 'undefined') continue;
-      const at = siteCoordinates(locate);
-      if (!at) {
-        console.log(`location: site ${text(site.host_name)} has no usable domain_locate, skipped`);
-        continue;
-      }
-      const distance = getStoreDistance(device.lng, device.lat, at.lng, at.lat);
-      // Strictly nearer only: of two equally near sites the earlier stays.
-      if (best === undefined || distance < bestDistance) {
-        best = site;
-        bestDistance = distance;
-      }
-      if (chosen === null && site.host_name === current) {
-        chosen = site;
-        callSites('setDomainInfoByLocation', site);
-      }
-    }
-    if (!best) {
-      console.log('没有经纬度字段');
-      return;
-    }
-    host.setNearlyHostDomain(best);
-
-    if (chosen === null && best.host_name === env.siteUrl) {
-      host.setHostDomain(best.host_name);
-      callSites('setDomainInfoByLocation', best);
-      return;
-    }
-    if (best.host_name === current) return;
-
-    values.cunrenDomain = best;
-    if (!flag) return;
-    const stored = session.get(env.LOCATION_KEY);
-    const place =
-      isJsonObject(stored) && isJsonObject(stored.addressComponent) ? stored.addressComponent : {};
-    values.locationShowInfo = {
-      info: text(place.city) || text(place.province),
-      titles: text(best.site_name),
-    };
-    if (!values.priceDescriptionModal) values.priceDescriptionModal = deps.makeSheet(values, saveDomain);
-    values.priceDescriptionModal.show();
-  }
-
-  function saveDomain(): void {
-    const site = values.cunrenDomain;
-    if (!isJsonObject(site)) {
-      console.log('saveDomain: no site offered yet, nothing to do');
-      return;
-    }
-    values.priceDescriptionModal?.hide();
-    if (!isValidHostName(site.host_name)) {
-      console.log('saveDomain: the offered site names no valid host; the current site stays');
-      return;
-    }
-    callSites('setDomainInfoByLocation', JSON.parse(JSON.stringify(site)) as JsonObject);
-    swich(site.host_name);
-  }
-
-  function swich(next: unknown): void {
-    if (!isValidHostName(next)) {
-      console.log('swich: not a valid host name; the current site stays');
-      return;
-    }
-    const switchSite = () => {
-      withHost((host) => host.setHostDomain(next));
-      callSites('loadDomainInfo', 'headerHost.init');
-      bus.$emit('reloadLocation');
-    };
-    Promise.resolve()
-      .then(() => deps.clearCachedViews?.())
-      .catch((error: unknown) => console.log('swich: clearing the cached views failed', String(error)))
-      .then(switchSite)
-      .catch((error: unknown) => console.log('swich: failed', String(error)));
   }
 
   function getLocatinDomain(state: TargetState, params?: Record<string, unknown> | null): void {
@@ -403,7 +185,8 @@ export function installLocation(deps: LocationDeps): GetLocatinDomain {
       }
       const domain = params?.domain;
       if (domain !== undefined && domain !== null) {
-        withHost((host) => host.setHostDomain(domain));
+        // At once, not after the load: the screen's first requests carry this host.
+        withHost(deps.host, (host) => host.setHostDomain(domain));
         relocate(false);
       } else {
         relocate(true);
@@ -413,36 +196,19 @@ export function installLocation(deps: LocationDeps): GetLocatinDomain {
     }
   }
 
-  bus.$on(ALL_DOMAIN_EVENT, (flag) => compareSites(flag));
+  bus.$on(ALL_DOMAIN_EVENT, (flag) => forward('compareSites', (work) => work.compareSites(flag)));
 
   Object.assign(values, {
     getThisDayTime: () => getThisDayTime(now()),
     getGeoLocation,
     isChangeLocatin,
-    getDomainByLocationAndCompare,
-    saveDomain,
-    swich,
+    getDomainByLocationAndCompare: (flag?: unknown) =>
+      forward('getDomainByLocationAndCompare', (work) => work.getDomainByLocationAndCompare(flag)),
+    saveDomain: () => forward('saveDomain', (work) => work.saveDomain()),
+    swich: (host: unknown) => forward('swich', (work) => work.swich(host)),
     getStoreDistance,
     bdToGaoDe,
   });
 
   return getLocatinDomain;
-}
-
-function nativeRecord(answer: unknown): NativeLocation | undefined {
-  let value = answer;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value) as unknown;
-    } catch {
-      return undefined;
-    }
-  }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as NativeLocation)
-    : undefined;
-}
-
-function positionValue(value: unknown): number | string {
-  return typeof value === 'number' || typeof value === 'string' ? value : '';
 }

@@ -6,7 +6,8 @@ import { sitesOperations } from '../../services/common-services/CommonFactory/si
 import { makeHostFactory } from '../../services/common-services/HostFactory';
 import { createFakeWebMap } from '../../platform/web-map';
 import type { CustomLocationPlugin } from '../../../plugins/com.RZ.customLocationPlugin/www/customLocationPlugin';
-import { installLocation, LISTED_PATTERNS, type LocationDeps } from './index';
+import { installLocation, LISTED_PATTERNS } from './index';
+import { createLocationWork, type LocationWorkDeps } from './work';
 import type { LocationSheet } from './sheet';
 
 const MAIN = 'www.example.com';
@@ -51,7 +52,7 @@ function setup(options: SetupOptions = {}) {
   const order: string[] = [];
   bus.$on('reloadLocation', () => order.push('reloadLocation'));
   let readyWork: (() => void)[] = [];
-  const deps: LocationDeps = {
+  const deps: LocationWorkDeps = {
     values,
     bus,
     storage,
@@ -75,7 +76,7 @@ function setup(options: SetupOptions = {}) {
       return { show: () => void record.shown++, hide: () => void record.hidden++, isShown: () => false };
     },
   };
-  const trigger = installLocation(deps);
+  const trigger = installLocation({ ...deps, work: () => createLocationWork(deps) });
   const sent = (apiId: string) =>
     requests.sent.filter((r) => r.envelope.requestHeader.apiId === apiId).length;
   return {

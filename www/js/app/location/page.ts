@@ -1,16 +1,16 @@
-/** The location work over the page's own pieces: registry services, stores, shell plugin, web map, sheet. */
+/**
+ * The location work over the page's own pieces: registry services and
+ * stores at once; shell plugin, web map and sheet with the rest of the
+ * work, loaded on first need (`./page-work`).
+ */
 import { nextTick } from 'vue';
 import { appValues, bus } from '../bus';
 import { tavuApp, type AppModule, type ServiceName } from '../module';
 import { Session, Storage } from '../stores/key-value';
 import type { ViewStack } from '../router/view-stack';
 import { ENV } from '../../config/config';
-import { environment } from '../../platform/environment';
-import { webMap } from '../../platform/web-map';
-import { customLocationPlugin } from '../../../plugins/com.RZ.customLocationPlugin/www/customLocationPlugin';
 import type { HostFactory } from '../../services/common-services/HostFactory/types';
 import { installLocation, type GetLocatinDomain, type LocationDeps } from './index';
-import { mountLocationSheet } from './sheet';
 
 let renamed = 0;
 
@@ -54,9 +54,11 @@ export interface PageLocationOptions {
   app?: AppModule;
 }
 
-export function pageLocationDeps(options: PageLocationOptions): LocationDeps {
+/** The page's pieces that the part installed at once and the loaded part share. */
+export type PageLocationBase = Omit<LocationDeps, 'work'> & { common: () => unknown };
+
+export function pageLocationBase(options: PageLocationOptions): PageLocationBase {
   const app = options.app ?? tavuApp;
-  const views = options.views;
   return {
     values: appValues,
     bus,
@@ -68,16 +70,14 @@ export function pageLocationDeps(options: PageLocationOptions): LocationDeps {
       return isHostFactory(host) ? host : undefined;
     },
     common: () => lookup(app, 'CommonFactory'),
-    inShell: () => environment().shell(),
-    whenReady: options.whenReady,
-    plugin: () => customLocationPlugin,
-    webMap,
-    clearCachedViews: views ? () => clearCachedViews(views) : undefined,
-    makeSheet: mountLocationSheet,
   };
 }
 
 /** Installs the location work on the page; gives the trigger for the router hook. */
 export function installPageLocation(options: PageLocationOptions): GetLocatinDomain {
-  return installLocation(pageLocationDeps(options));
+  const base = pageLocationBase(options);
+  return installLocation({
+    ...base,
+    work: () => import('./page-work').then(({ pageLocationWork }) => pageLocationWork(base, options)),
+  });
 }
