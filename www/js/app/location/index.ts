@@ -111,7 +111,9 @@ const isPromise = <T>(value: T | Promise<T>): value is Promise<T> =>
  * otherwise once it has loaded, in the order they were made. A load that
  * fails drops the waiting calls with a log line; the next call tries again.
  */
-function workForwarder(make: LocationDeps['work']): (name: string, run: (work: LocationWork) => void) => void {
+function workForwarder(
+  make: LocationDeps['work'],
+): (name: string, run: (work: LocationWork) => void) => void {
   let work: LocationWork | undefined;
   let loading: Promise<LocationWork | undefined> | undefined;
   const runSafely = (name: string, run: (work: LocationWork) => void, loaded: LocationWork) => {
