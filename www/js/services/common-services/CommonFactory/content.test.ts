@@ -312,4 +312,11 @@ describe('histories', () => {
     expect(s.content.getDestStorage('hotel', 'city').map((e) => e.code)).toEqual(['c5', 'c4', 'c3', 'c2']);
     expect(s.content.getDestStorage('hotel', 'area')).toEqual([]);
   });
+
+  it('file the picks of a member whose id came as a number under that id, not the guest list', () => {
+    s.site.member = { loginId: 42 as unknown as string };
+    s.content.addDestStorage('hotel', 'city', 'c1', 'c1');
+    expect(s.ctx.storage.get('hotel_city_42')).toEqual([{ code: 'c1', codeName: 'c1' }]);
+    expect(s.ctx.storage.get('hotel_city_')).toBeNull();
+  });
 });

@@ -113,8 +113,10 @@ export function contentOperations(ctx: CommonContext) {
   }
 
   function pickedKey(areaType: unknown, codeType: unknown): string {
-    const loginId = ctx.login.getUserInfo()?.loginId;
-    return `${String(areaType)}_${String(codeType)}_${typeof loginId === 'string' ? loginId : ''}`;
+    // A member record from the back end may carry its id as a number; it still names that member's list.
+    const loginId: unknown = ctx.login.getUserInfo()?.loginId;
+    const member = typeof loginId === 'string' || typeof loginId === 'number' ? String(loginId) : '';
+    return `${String(areaType)}_${String(codeType)}_${member}`;
   }
 
   return {
