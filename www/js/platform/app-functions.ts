@@ -1,8 +1,9 @@
 /**
  * Application-wide functions the page calls but does not define: the shell
  * (or whoever embeds the page) supplies `quitApp` and `showModalInf` on the
- * window; the payment page holds its modal in `payModal`. Each call is
- * skipped with a log line when the piece is absent.
+ * window; the payment screens hold their modal in `payModal` (on the window,
+ * or handed in through `setPayModal`). Each call is skipped with a log line
+ * when the piece is absent.
  */
 
 export interface PayModal {
@@ -19,6 +20,7 @@ export interface AppFunctions {
 interface FunctionsWindow {
   quitApp?: unknown;
   showModalInf?: unknown;
+  payModal?: unknown;
 }
 
 let payModal: PayModal | undefined;
@@ -32,8 +34,12 @@ export function heldPayModal(): PayModal | undefined {
   return payModal;
 }
 
-function callWindow(name: keyof FunctionsWindow): void {
-  const fn = typeof window === 'undefined' ? undefined : (window as unknown as FunctionsWindow)[name];
+function pageWide(name: keyof FunctionsWindow): unknown {
+  return typeof window === 'undefined' ? undefined : (window as unknown as FunctionsWindow)[name];
+}
+
+function callWindow(name: 'quitApp' | 'showModalInf'): void {
+  const fn = pageWide(name);
   if (typeof fn !== 'function') {
     console.log(`${name}: not supplied, skipped`);
     return;
@@ -49,8 +55,9 @@ const browserFunctions: AppFunctions = {
   quitApp: () => callWindow('quitApp'),
   showModalInf: () => callWindow('showModalInf'),
   removePayModal() {
-    const modal = payModal;
-    if (!modal || typeof modal.remove !== 'function') {
+    // The payment screens live outside this code and may only have the window to hold their modal on.
+    const modal = (payModal ?? pageWide('payModal')) as Partial<PayModal> | null | undefined;
+    if (typeof modal !== 'object' || modal === null || typeof modal.remove !== 'function') {
       console.log('payModal: none held, nothing to remove');
       return;
     }
