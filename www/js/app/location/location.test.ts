@@ -6,7 +6,7 @@ import { sitesOperations } from '../../services/common-services/CommonFactory/si
 import { makeHostFactory } from '../../services/common-services/HostFactory';
 import { createFakeWebMap } from '../../platform/web-map';
 import type { CustomLocationPlugin } from '../../../plugins/com.RZ.customLocationPlugin/www/customLocationPlugin';
-import { installLocation, LISTED_PATTERNS } from './index';
+import { installLocation, LISTED_PATTERNS, type LocationWork } from './index';
 import { createLocationWork, type LocationWorkDeps } from './work';
 import type { LocationSheet } from './sheet';
 
@@ -33,6 +33,8 @@ interface SetupOptions {
   sites?: JsonObject[];
   /** Persistent store carried over from an earlier launch. */
   storage?: ReturnType<typeof memoryStore>;
+  /** How the loaded part arrives; by default at once. */
+  load?: (make: () => LocationWork) => LocationWork | Promise<LocationWork>;
 }
 
 function setup(options: SetupOptions = {}) {
@@ -76,7 +78,8 @@ function setup(options: SetupOptions = {}) {
       return { show: () => void record.shown++, hide: () => void record.hidden++, isShown: () => false };
     },
   };
-  const trigger = installLocation({ ...deps, work: () => createLocationWork(deps) });
+  const make = () => createLocationWork(deps);
+  const trigger = installLocation({ ...deps, work: () => (options.load ? options.load(make) : make()) });
   const sent = (apiId: string) =>
     requests.sent.filter((r) => r.envelope.requestHeader.apiId === apiId).length;
   return {
@@ -420,6 +423,65 @@ describe('inside the app shell', () => {
     const t = setup({ shell: true, plugin: { ResendGetLocation: behaviour } });
     t.trigger('/home', {});
     t.runReady();
+    expect(t.map.requests).toHaveLength(1);
+  });
+});
+
+describe('before the location work has loaded', () => {
+  /** A load that ends when the test says. */
+  const gated = () => {
+    let open: () => void = () => undefined;
+    let refuse: (error: Error) => void = () => undefined;
+    const gate = new Promise<void>((resolve, reject) => {
+      open = resolve;
+      refuse = reject;
+    });
+    let loads = 0;
+    const load = (make: () => LocationWork) => {
+      loads += 1;
+      return loads === 1 ? gate.then(make) : make();
+    };
+    return { load, open: () => open(), refuse: (error: Error) => refuse(error), loads: () => loads };
+  };
+
+  it('makes a domain current and stores the day at once, and locates when the work arrives', async () => {
+    const load = gated();
+    const t = setup({ load: load.load });
+    t.trigger('/home', { domain: SHANGHAI });
+    expect(t.host.getHostDomain()).toBe(SHANGHAI);
+    expect(t.storage.get('location_time')).toBe('2024-05-02');
+    expect(t.map.requests).toHaveLength(0);
+    load.open();
+    await flush();
+    expect(t.map.requests).toHaveLength(1);
+  });
+
+  it('runs the calls made while it loads in their order, loading it once', async () => {
+    const load = gated();
+    const t = setup({ load: load.load });
+    t.session.set('LOCATION_KEY', { ...inShanghai(), auth: true });
+    t.values.getDomainByLocationAndCompare?.(true);
+    t.values.saveDomain?.();
+    expect(load.loads()).toBe(1);
+    load.open();
+    await flush();
+    await flush();
+    // The comparison offered 上海 before the accept ran, so the accept switched to it.
+    expect(t.sheets).toEqual([{ shown: 1, hidden: 1 }]);
+    expect(t.host.getHostDomain()).toBe(SHANGHAI);
+    expect(load.loads()).toBe(1);
+  });
+
+  it('drops the waiting calls with a log line when the load fails, and loads again at the next call', async () => {
+    const load = gated();
+    const t = setup({ load: load.load });
+    t.trigger('/home', {});
+    load.refuse(new Error('chunk missing'));
+    await flush();
+    expect(logged('the location work could not be loaded')).toBe(true);
+    expect(t.map.requests).toHaveLength(0);
+    t.values.getGeoLocation?.(true);
+    expect(load.loads()).toBe(2);
     expect(t.map.requests).toHaveLength(1);
   });
 });

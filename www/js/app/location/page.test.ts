@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appValues, resetAppState } from '../bus';
+import { AppModule } from '../module';
 import { ViewStack } from '../router/view-stack';
-import { clearCachedViews } from './page';
+import { createFakeWebMap, setWebMap } from '../../platform/web-map';
+import { clearCachedViews, installPageLocation } from './page';
 
 describe('clearCachedViews', () => {
   it('renames the views behind the current one so keep-alive drops them, keeping the current view and the history', async () => {
@@ -20,5 +23,34 @@ describe('clearCachedViews', () => {
     ]);
     // Going back reaches the same entry, under its new name.
     expect(views.visit('/headline/detail/1', 1).name).toBe(after[1]);
+  });
+});
+
+describe('installPageLocation', () => {
+  afterEach(() => {
+    setWebMap(undefined);
+    resetAppState();
+    sessionStorage.clear();
+    localStorage.clear();
+  });
+
+  it('puts the functions on the values at once and locates through the page web map once its part has loaded', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const map = createFakeWebMap();
+    setWebMap(map.fake);
+    const trigger = installPageLocation({ whenReady: (work) => work(), app: new AppModule('page-test') });
+    expect(typeof appValues.swich).toBe('function');
+    expect(appValues.positionData?.auth).toBe(false);
+
+    trigger('/home', {});
+    await vi.waitFor(() => expect(map.maps).toHaveLength(1));
+    expect(map.maps[0]?.containerId).toBe('container');
+    // Without CommonFactory a found position is kept and nothing else happens.
+    map.complete({
+      position: { lng: 121.48, lat: 31.24 },
+      addressComponent: { province: '', city: '', adcode: '' },
+      formattedAddress: '',
+    });
+    expect(JSON.parse(sessionStorage.getItem('LOCATION_KEY') ?? 'null')).toMatchObject({ auth: true });
   });
 });
