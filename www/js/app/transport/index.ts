@@ -240,18 +240,23 @@ export function createTransport(options: TransportOptions): Transport {
       user: () => TAVU.getUser(),
       deviceId: () => TAVU.info.unique,
     });
-  const client = createClient(interceptor, env, options.fetch, timeoutOf(options.timeout));
+  const timeout = timeoutOf(options.timeout);
+  const client = createClient(interceptor, env, options.fetch, timeout);
   const inFlight = new Set<Promise<void>>();
 
   function run(config: RequestConfig, deliver: (exchange: Exchange) => void): void {
     const call: Call = { config, sent: false, outcome: undefined };
     const json = config.data;
+    // ky's own time-out ends when the headers arrive; this one also covers a body that stalls.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), timeout);
     const done = Promise.resolve()
       .then(() =>
         client(config.url, {
           method: config.method,
           ...(json === undefined ? {} : { json }),
           context: { call },
+          signal: abort.signal,
         }),
       )
       .then(
@@ -273,7 +278,10 @@ export function createTransport(options: TransportOptions): Transport {
         // A failing step must not surface as an unhandled rejection.
         console.warn(`transport: ${describe(call.config)} ended without an answer`);
       })
-      .finally(() => inFlight.delete(done));
+      .finally(() => {
+        clearTimeout(timer);
+        inFlight.delete(done);
+      });
     inFlight.add(done);
   }
 

@@ -102,6 +102,17 @@ export function describe(config: RequestConfig, status?: number): string {
 /** Only `api` and `dataapi` renew the CSRF token; the search endpoint's answers never do. */
 const RENEWS_TOKEN: ReadonlySet<EndpointKey> = new Set(['api', 'dataapi']);
 
+/** Header fields only the transport fills. */
+const TRANSPORT_FIELDS: ReadonlySet<string> = new Set([
+  'apiId',
+  'site',
+  'user',
+  'csrfToken',
+  'deviceId',
+  'loginToken',
+  'loginId',
+]);
+
 /** Routed statuses: the state each opens. */
 const ROUTED: Record<string, string> = { '0': 'member_login', '2': 'auth', '8': 'werror', '9': 'error' };
 
@@ -125,8 +136,11 @@ export function createInterceptor(deps: InterceptorDeps): HttpInterceptor {
       header.loginToken = member.loginToken as string | undefined;
       header.loginId = member.loginId as string | undefined;
     }
-    // Whatever else the operation put there stays, after the transport's fields.
-    for (const [key, value] of Object.entries(given ?? {})) if (!(key in header)) header[key] = value;
+    // Whatever else the operation put there stays, after the transport's fields; the login and
+    // device fields are the transport's alone, so a preset one never goes out without a member.
+    for (const [key, value] of Object.entries(given ?? {})) {
+      if (!(key in header) && !TRANSPORT_FIELDS.has(key)) header[key] = value;
+    }
     return header;
   }
 

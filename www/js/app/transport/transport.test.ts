@@ -164,15 +164,18 @@ describe('the request header', () => {
     expect(header).toMatchObject({ site: 'bj.example.com', loginToken: 'LT1', loginId: 'LI1' });
   });
 
-  it.each<[string, Json]>([
-    ['a text', 'LT1'],
-    ['a list', [{ loginToken: 'LT1' }]],
-    ['null', null],
-  ])('adds no login fields when the stored member record is %s', async (_name, record) => {
+  it.each<[string, Json, JsonObject]>([
+    ['a text', 'LT1', {}],
+    ['a list', [{ loginToken: 'LT1' }], {}],
+    ['null', null, {}],
+    ['absent and the operation preset them', null, { loginToken: 'OLD', loginId: 'OLD' }],
+  ])('adds no login fields when the stored member record is %s', async (_name, record, preset) => {
     const r = rig();
     r.storage.set(r.env.USER_CACHE_KEY, record);
-    await r.send('ServiceFactory', 'noMember');
-    expect(lastRequest('noMember').envelope?.requestHeader).not.toHaveProperty('loginToken');
+    await r.send('ServiceFactory', 'noMember', preset);
+    const header = lastRequest('noMember').envelope?.requestHeader;
+    expect(header).not.toHaveProperty('loginToken');
+    expect(header).not.toHaveProperty('loginId');
   });
 
   it('reads the member record through getUserInfo of CommonFactory at the time of each request', async () => {
@@ -187,10 +190,10 @@ describe('the request header', () => {
     expect(lastRequest('after').envelope?.requestHeader).toMatchObject({ loginToken: 'LT2', loginId: 'LI2' });
   });
 
-  it('leaves deviceId out while the device identifier is unset', async () => {
+  it('leaves deviceId out while the device identifier is unset, even when the operation preset one', async () => {
     TAVU.info.unique = undefined;
     const r = rig();
-    await r.send('ServiceFactory', 'noDevice');
+    await r.send('ServiceFactory', 'noDevice', { deviceId: 'PRESET' });
     expect(lastRequest('noDevice').envelope?.requestHeader).not.toHaveProperty('deviceId');
   });
 });
@@ -328,21 +331,38 @@ describe('failures', () => {
     expectOneLogLine('responseError: POST /tavu-json/app/api.html down 0');
   });
 
-  it('hands an empty answer to the completion after the time-out', async () => {
+  const signalOf = (input: Parameters<typeof fetch>[0]) =>
+    input instanceof Request ? input.signal : undefined;
+  const noHeaders: typeof fetch = (input) =>
+    new Promise((_resolve, reject) => {
+      const signal = signalOf(input);
+      signal?.addEventListener('abort', () => reject(signal.reason));
+    });
+  // The headers come at once, then half an answer and nothing more.
+  const stalledBody: typeof fetch = (input) => {
+    const signal = signalOf(input);
+    const body = new ReadableStream<Uint8Array>({
+      start(stream) {
+        stream.enqueue(new TextEncoder().encode('{"msgId":'));
+        signal?.addEventListener('abort', () => stream.error(signal.reason));
+      },
+    });
+    return Promise.resolve(new Response(body, { status: 200 }));
+  };
+
+  it.each([
+    ['no answer comes', noHeaders],
+    ['the answer stops half-way', stalledBody],
+  ])('hands an empty answer to the completion after the time-out when %s', async (_name, slowFetch) => {
     vi.useFakeTimers();
     try {
       const env = makeEnv(makeInfo(), { ...settings, backendOrigin: 'http://127.0.0.1:9' });
       const bus = new EventBus();
       const hide = vi.fn();
       bus.$on('loading:hide', hide);
-      const never: typeof fetch = (input) =>
-        new Promise((_resolve, reject) => {
-          const signal = input instanceof Request ? input.signal : undefined;
-          signal?.addEventListener('abort', () => reject(signal.reason));
-        });
       const transport = createTransport({
         env,
-        fetch: never,
+        fetch: slowFetch,
         timeout: 1000,
         bus,
         storage: memoryStore(),
