@@ -63,9 +63,15 @@ export function openNamedState(text: unknown, nav: Navigation): void {
     console.warn('loadURL.go: ignored a text that is not JSON');
     return;
   }
-  if (!isJsonObject(parsed)) return;
+  if (!isJsonObject(parsed)) {
+    console.warn('loadURL.go: ignored a text that is not a JSON object');
+    return;
+  }
   const { state, params } = parsed;
-  if (typeof state !== 'string' || state === '') return;
+  if (typeof state !== 'string' || state === '') {
+    console.warn('loadURL.go: ignored an object without a state name');
+    return;
+  }
   if (isJsonObject(params)) nav.goState(state, params as StateParams);
   else if (state === 'all_searchDest') nav.goState(state, { channel: '0' }, { noAnimation: true });
   else nav.goState(state);

@@ -89,9 +89,13 @@ describe('installShellBridge', () => {
     ['an empty text', '', []],
     ['no text at all', undefined, []],
   ])('go with %s', (_name, text, opened) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { loadURL, nav } = bridge();
     expect(() => loadURL.go?.(text)).not.toThrow();
     expect(nav.opened).toEqual(opened);
+    // A text the shell sent but that names no screen is logged; no text at all is not.
+    const ignoredText = opened.length === 0 && text !== undefined && text !== '';
+    expect(warn).toHaveBeenCalledTimes(ignoredText ? 1 : 0);
   });
 
   it('leaves and enters the traffic-saving mode', () => {
