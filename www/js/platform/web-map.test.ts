@@ -102,6 +102,22 @@ describe('reverseGeocode', () => {
     expect(init).toMatchObject({ credentials: 'omit', referrerPolicy: 'no-referrer' });
   });
 
+  it.each(['http://geo.example.com/r', '/\\geo.example.com/r', 'javascript:alert(1)'])(
+    'sends the position to no service at %j, which is neither https nor this page',
+    async (service) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const fetchFn = answer(200, { city: '上海市' });
+      expect((await reverseGeocode(121.4, 31.2, service, fetchFn)).city).toBe('');
+      expect(fetchFn).not.toHaveBeenCalled();
+    },
+  );
+
+  it("asks a service on the page's own origin", async () => {
+    const fetchFn = answer(200, { city: '上海市' });
+    expect((await reverseGeocode(121.4, 31.2, '/geo/reverse', fetchFn)).city).toBe('上海市');
+    expect(new URL(String(fetchFn.mock.calls[0]?.[0])).origin).toBe(location.origin);
+  });
+
   it.each([
     ['an error status', answer(500, { city: 'x' })],
     ['a list', answer(200, ['上海市'])],

@@ -131,7 +131,13 @@ export async function reverseGeocode(
   const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
   const timer = setTimeout(() => controller?.abort(), timeoutMs);
   try {
-    const address = new URL(service, typeof location === 'undefined' ? undefined : location.href);
+    const page = typeof location === 'undefined' ? undefined : location;
+    const address = new URL(service, page?.href);
+    // The position goes to https or to the page's own origin only ("/\\host" would resolve elsewhere).
+    if (address.protocol !== 'https:' && address.origin !== page?.origin) {
+      console.log('reverse geocoding: the service address is neither https nor this page, place left empty');
+      return NO_PLACE;
+    }
     address.searchParams.set('lng', String(lng));
     address.searchParams.set('lat', String(lat));
     const response = await fetchFn(address.toString(), {
