@@ -133,7 +133,7 @@ export async function reverseGeocode(
   try {
     const page = typeof location === 'undefined' ? undefined : location;
     const address = new URL(service, page?.href);
-    // The position goes to https or to the page's own origin only ("/\\host" would resolve elsewhere).
+    // The position goes to https or to the page's own origin only ("/\host" resolves to another host).
     if (address.protocol !== 'https:' && address.origin !== page?.origin) {
       console.log('reverse geocoding: the service address is neither https nor this page, place left empty');
       return NO_PLACE;
