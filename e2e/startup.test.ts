@@ -78,6 +78,35 @@ test.describe('the page frame', () => {
     expect(await holds()).toBe(1);
     await expect(page.locator('[data-backdrop]')).toHaveClass(/tavu-backdrop-active/);
   });
+
+  test('"loading:show" shows the loading picture, decoded and placed by the page height, until "loading:hide"', async ({
+    page,
+  }) => {
+    await open(page);
+    await needsTestBuild(page);
+    const overlay = page.locator('[data-loading-overlay]');
+    await expect(overlay).toHaveCount(0);
+    await page.evaluate(() =>
+      (window as unknown as { tavuTest: { emit(name: string): void } }).tavuTest.emit('loading:show'),
+    );
+    const picture = overlay.locator('img');
+    await expect(picture).toBeVisible();
+    const shown = await picture.evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const style = getComputedStyle(img);
+      return { width: img.naturalWidth, height: img.offsetHeight, radius: style.borderRadius };
+    });
+    expect(shown).toEqual({ width: 32, height: 103, radius: '5px' });
+    const deviceHeight = (await appValue(page, 'deviceHeight')) as number;
+    expect(deviceHeight).toBeGreaterThan(0);
+    expect(await overlay.evaluate((element) => getComputedStyle(element).marginTop)).toBe(
+      `${(deviceHeight - 44 - 50 - 103) / 2}px`,
+    );
+    await page.evaluate(() =>
+      (window as unknown as { tavuTest: { emit(name: string): void } }).tavuTest.emit('loading:hide'),
+    );
+    await expect(overlay).toHaveCount(0);
+  });
 });
 
 test.describe('the hardware back button', () => {
@@ -179,20 +208,25 @@ test.describe('inside the mini-program', () => {
 
   test('every screen change tags the visit with channel "23" once', async ({ page }) => {
     await open(page);
-    await expect
-      .poll(() => appValue(page, 'accountType'))
-      .toBe('wxlet')
-      .catch(() => undefined);
+    await needsTestBuild(page);
+    await expect.poll(() => appValue(page, 'accountType')).toBe('wxlet');
     await page.evaluate(() =>
       (window as unknown as { loadURL: { go(text: string): void } }).loadURL.go(
         '{"state":"headline_detail","params":{"id":"7"}}',
       ),
     );
     await expect(page).toHaveURL(/detail\/7$/);
-    const tags = (await analyticsCommands(page)).filter(
-      (command) => (command as unknown[])[2] === 'setCustomProperty',
-    );
-    expect(tags.length).toBeGreaterThanOrEqual(1);
+    // The first screen (mini-program channel from the user agent) and the change (both conditions): one tag each.
+    await expect
+      .poll(async () =>
+        (await analyticsCommands(page)).filter(
+          (command) => (command as unknown[])[2] === 'setCustomProperty',
+        ),
+      )
+      .toEqual([
+        ['T', expect.any(String), 'setCustomProperty', '1', '23'],
+        ['T', expect.any(String), 'setCustomProperty', '1', '23'],
+      ]);
     expect(
       await page.evaluate(
         () => (window as unknown as { loadURL: { channelSource?: string } }).loadURL.channelSource,
@@ -241,5 +275,9 @@ test.describe('inside the iOS shell', () => {
     await open(page);
     await expect.poll(() => appCalls(page, 'tavuShellCalls')).toContain('device.getInfo');
     await expect(page.locator('.tavu-wrapper')).toHaveClass(/platform-ios/);
+    // An iPhone in the shell checks its bundle; another app's bundle brings the sister-app notice.
+    await expect.poll(() => appCalls(page, 'tavuAppCalls')).toEqual(['showModalInf']);
+    expect(await appCalls(page, 'tavuShellCalls')).toContain('getBundidType');
+    if (await isTestBuild(page)) expect(await appValue(page, 'iosAppType')).toBe(false);
   });
 });
