@@ -109,6 +109,30 @@ test.describe('the page frame', () => {
   });
 });
 
+test.describe('the navigation history', () => {
+  test('the view behind comes back as it was left, scroll position included', async ({ page }) => {
+    await open(page);
+    await expect(page.locator('[data-news-row]').first()).toBeVisible();
+    const list = page.locator('.news-scroll');
+    const left = await list.evaluate((element) => {
+      element.scrollTop = 150;
+      (element as unknown as { marked?: boolean }).marked = true;
+      return element.scrollTop;
+    });
+    expect(left).toBeGreaterThan(0);
+    await page.evaluate(() =>
+      (window as unknown as { loadURL: { go(text: string): void } }).loadURL.go(
+        '{"state":"headline_detail","params":{"id":"7"}}',
+      ),
+    );
+    await expect(page).toHaveURL(/#\/headline\/detail\/7$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/news\/headline$/);
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(left);
+    expect(await list.evaluate((element) => (element as unknown as { marked?: boolean }).marked)).toBe(true);
+  });
+});
+
 test.describe('the hardware back button', () => {
   test.beforeEach(async ({ page }) => {
     await installFakeShell(page, { platform: 'android', deviceAnswer: '{}' });
