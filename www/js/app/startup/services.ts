@@ -78,7 +78,11 @@ export function registryServices(app: AppModule): StartupServices {
   };
 }
 
-/** Calls `service[name]` when it is a function; otherwise logs that it was skipped. */
+/**
+ * Calls `service[name]` when it is a function; otherwise logs that it was
+ * skipped. A call that throws is logged and gives undefined, so one faulty
+ * service never stops the start-up steps after it.
+ */
 export function callIf<S extends object, K extends keyof S>(
   service: S | undefined,
   serviceName: string,
@@ -90,5 +94,10 @@ export function callIf<S extends object, K extends keyof S>(
     console.log(`start-up: ${serviceName}.${String(name)} is not available, skipped`);
     return undefined;
   }
-  return (fn as (...a: unknown[]) => unknown).apply(service, args);
+  try {
+    return (fn as (...a: unknown[]) => unknown).apply(service, args);
+  } catch (error) {
+    console.error(`start-up: ${serviceName}.${String(name)} failed`, error);
+    return undefined;
+  }
 }

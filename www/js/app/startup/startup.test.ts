@@ -122,6 +122,26 @@ describe('mini-program check', () => {
 });
 
 describe('platform-ready work', () => {
+  it('goes on to the login check and the device when a service call throws', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const checkUserExist = vi.fn();
+    const collectDeivceType = vi.fn();
+    const fake = started({
+      shell: true,
+      common: {
+        getCardType: () => {
+          throw new Error('broken service');
+        },
+        getUserInfo: () => ({ loginId: 'm1' }),
+        checkUserExist,
+      },
+      plugins: { main: () => ({ collectDeivceType, getBundidType: vi.fn() }) },
+    });
+    fake.pageLoaded();
+    expect(checkUserExist).toHaveBeenCalledWith('user.init');
+    expect(collectDeivceType).toHaveBeenCalledOnce();
+  });
+
   it('runs only once the page has loaded and asks for the identity-document types', () => {
     const getCardType = vi.fn();
     const fake = started({ common: { getCardType, getUserInfo: () => null } });
