@@ -43,7 +43,10 @@ export interface OperationRow<K extends string = string> {
   order?: ArgOrder;
   /** Builds the request body from the caller's params; default: the params, or {} when none. */
   body?: (params: Json | undefined) => Json;
-  /** "success": keep only on status "1" (default); "always": keep whatever came (a failure keeps unset). */
+  /**
+   * "success": keep only on status "1" with a result (default); "always": keep
+   * whatever came (a failure keeps unset).
+   */
   keep?: 'success' | 'always';
   /** The kept value the answer goes into; none: nothing is kept. */
   into?: K;
@@ -131,9 +134,13 @@ export function createOperations<const K extends KeptTable, const O extends Oper
       const { returncast, params } = splitArgs(row.order ?? 'event-first', args);
       const body = row.body ? row.body(params) : (params ?? {});
       send(ctx, row.endpoint ?? 'api', row.apiId, body, (answer) => {
-        if (row.into && (row.keep === 'always' || statusIs(answer, '1'))) {
+        const into = row.keep === 'always' || statusIs(answer, '1') ? row.into : undefined;
+        // A status "1" answer without a result says nothing came: the former value stays.
+        if (into !== undefined && row.keep !== 'always' && answer.result === undefined) {
+          console.warn(`${row.apiId}: answer without a result; nothing kept`);
+        } else if (into !== undefined) {
           const value = row.pick ? row.pick(answer) : answer.result;
-          kept[row.into] = value;
+          kept[into] = value;
           if (row.sessionUnderEvent && returncast !== undefined) ctx.session?.set(returncast, value);
           row.onKept?.(value, answer, returncast);
         }

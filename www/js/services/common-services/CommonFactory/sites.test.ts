@@ -82,16 +82,25 @@ describe('details of the current site', () => {
     expect(t.sites.getDomainInfo()).toEqual({ host_name: 'www.example.com', n: 1 });
   });
 
-  it('asks again after a site switch, and keeps the old details when that answer fails', () => {
-    const t = setUp();
-    t.session.set('HOST_INFO_KEY', { host_name: 'www.example.com' });
-    t.host.current = 'sh.example.com';
-    t.requests.answer('getDomainInfo', {});
-    t.sites.loadDomainInfo('headerHost.init');
-    expect(t.requests.bodies('getDomainInfo')).toEqual([{}]);
-    expect(t.session.get('HOST_INFO_KEY')).toEqual({ host_name: 'www.example.com' });
-    expect(t.heard).toEqual([['headerHost.init']]);
-  });
+  const unusable: [string, Answer][] = [
+    ['fails', {}],
+    ['has status "1" but no result', { msgId: '1' }],
+  ];
+  it.each(unusable)(
+    'asks again after a site switch, and keeps the old details when that answer %s',
+    (_label, answer) => {
+      const t = setUp();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      t.session.set('HOST_INFO_KEY', { host_name: 'www.example.com' });
+      t.host.current = 'sh.example.com';
+      t.requests.answer('getDomainInfo', answer);
+      t.sites.loadDomainInfo('headerHost.init');
+      expect(t.requests.bodies('getDomainInfo')).toEqual([{}]);
+      expect(t.session.get('HOST_INFO_KEY')).toEqual({ host_name: 'www.example.com' });
+      expect(t.sites.getDomainInfo()).toEqual({});
+      expect(t.heard).toEqual([['headerHost.init']]);
+    },
+  );
 });
 
 describe('site chosen by location', () => {
@@ -146,6 +155,19 @@ describe('person-shop visit', () => {
     t.requests.answer('getVDInfo', { msgId: '3' });
     await expect(t.sites.qloadPersonShopInfo()).rejects.toBeUndefined();
     expect(t.sites.getPersonShopInfo()).toEqual(shop('gz.example.com').result);
+  });
+
+  it('keeps the former visit when a status "1" answer carries no record', async () => {
+    const t = setUp();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    t.requests.answer('getVDInfo', shop('gz.example.com', '020-1'));
+    t.sites.loadPersonShopInfo('vd.init');
+    t.requests.answer('getVDInfo', { msgId: '1' });
+    t.sites.loadPersonShopInfo('vd.init');
+    await expect(t.sites.qloadPersonShopInfo()).rejects.toBeUndefined();
+    expect(t.sites.getPersonShopInfo()).toEqual(shop('gz.example.com', '020-1').result);
+    expect(t.session.get('PERSON_PHONE_KEY')).toEqual(shop('gz.example.com', '020-1').result);
+    expect(t.heard).toEqual([['vd.init'], ['vd.init']]);
   });
 
   it('announces nothing and changes nothing when a status "8" answer ends the visit in the transport', () => {

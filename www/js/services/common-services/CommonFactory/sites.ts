@@ -106,9 +106,11 @@ export function sitesOperations(ctx: CommonContext) {
         return;
       }
       send(ctx, 'api', 'getDomainInfo', {}, (answer) => {
-        if (statusIs(answer, '1')) {
+        if (statusIs(answer, '1') && answer.result === undefined) {
+          console.warn('getDomainInfo: answer without a result; the former details stay');
+        } else if (statusIs(answer, '1')) {
           kept.domainInfo = answer.result;
-          ctx.session.set(env.HOST_INFO_KEY, answer.result ?? null);
+          ctx.session.set(env.HOST_INFO_KEY, answer.result);
         }
         ctx.bus.$emit(returncast);
       });
@@ -141,7 +143,8 @@ export function sitesOperations(ctx: CommonContext) {
     qloadPersonShopInfo(): Promise<Json | undefined> {
       return new Promise((resolve, reject) => {
         send(ctx, 'api', 'getVDInfo', personShopBody(), (answer) => {
-          if (!statusIs(answer, '1')) {
+          if (!statusIs(answer, '1') || answer.result === undefined) {
+            if (statusIs(answer, '1')) console.warn('getVDInfo: answer without a result; nothing kept');
             reject(undefined);
             return;
           }
