@@ -105,8 +105,12 @@ describe('getCacheMemberInfo (refresh of the stored record)', () => {
     expect(t.login.getCacheMObile()).toBeNull();
   });
 
-  it('removes the record and the remembered mobile on another outcome', () => {
-    const t = refreshed(refresh('1'));
+  const removed: [string, Answer][] = [
+    ['another outcome', refresh('1')],
+    ['a status "1" record without a member outcome', { msgId: '1', result: { loginId: 'li' } }],
+  ];
+  it.each(removed)('removes the record and the remembered mobile on %s', (_label, answer) => {
+    const t = refreshed(answer);
     expect(t.storage.get(KEY)).toBeNull();
     expect(t.login.getCacheMObile()).toBeNull();
   });
@@ -115,8 +119,8 @@ describe('getCacheMemberInfo (refresh of the stored record)', () => {
     ['an HTTP failure', {}],
     ['an HTTP failure with a JSON error body', { message: 'oops' }],
     ['another status', { msgId: '3' }],
-    ['status "1" without a member outcome', { msgId: '1', result: { loginId: 'li' } }],
     ['status "1" without a result', { msgId: '1' }],
+    ['status "1" with a list in place of the result record', { msgId: '1', result: [] }],
     ['an answer routed away', 'never'],
   ];
   it.each(kept)('after %s leaves the record and the remembered mobile', (_label, answer) => {

@@ -61,14 +61,17 @@ export function makeLoginFactory(
           return;
         }
         const result = answer.result;
-        const outcome = isJsonObject(result) && isJsonObject(result.mMsgVO) ? result.mMsgVO.msgId : undefined;
-        if (!isJsonObject(result) || outcome === undefined || outcome === null) {
-          console.warn('cacheMemberInfo: answer without a member outcome; the stored member stays');
+        if (!isJsonObject(result)) {
+          console.warn('cacheMemberInfo: answer without a member record; the stored member stays');
           return;
         }
+        // The record goes before the outcome is read: only outcome "0" brings it back.
         removeMember(storage, env);
         held = null;
-        if (String(outcome) === '0') held = writeMember(storage, env, result);
+        const outcome = isJsonObject(result.mMsgVO) ? result.mMsgVO.msgId : undefined;
+        if ((typeof outcome === 'string' || typeof outcome === 'number') && String(outcome) === '0') {
+          held = writeMember(storage, env, result);
+        }
       });
     },
   };
