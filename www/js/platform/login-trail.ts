@@ -7,12 +7,12 @@ import type { JsonObject } from '../app/types';
 
 export interface LoginTrailRecord extends JsonObject {
   platform: string;
-  sources: string;
+  sources: JsonObject[string];
   loginSelectType: JsonObject[string];
   uvNum: JsonObject[string];
   loginNum: JsonObject[string];
   registerNum: JsonObject[string];
-  loginId: string;
+  loginId: JsonObject[string];
   loginType: JsonObject[string];
 }
 

@@ -57,6 +57,13 @@ describe('addLoginInfoTrack', () => {
     expect(t.records[0]?.sources).toBe('13');
   });
 
+  it('records a login source and a login id that are not texts as they were given', () => {
+    const t = setUp({ channel: '02', shell: false });
+    t.storage.set('TAVU_USER_CACHE_KEY', { loginToken: 't', loginId: 1024 });
+    t.trail.addLoginInfoTrack(5);
+    expect(t.records[0]).toMatchObject({ sources: 5, loginId: 1024 });
+  });
+
   it('records an empty login id, not null, without a stored member', () => {
     const t = setUp({ channel: '02', shell: false });
     t.trail.addLoginInfoTrack('1');

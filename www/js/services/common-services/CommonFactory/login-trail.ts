@@ -30,12 +30,15 @@ export function loginTrailOperations(ctx: CommonContext) {
             : PLATFORM.wap;
       const record: LoginTrailRecord = {
         platform,
-        sources: typeof loginSources === 'string' && loginSources !== '' ? loginSources : OTHER_SOURCE,
+        sources:
+          loginSources === undefined || loginSources === null || loginSources === ''
+            ? OTHER_SOURCE
+            : loginSources,
         loginSelectType,
         uvNum,
         loginNum,
         registerNum,
-        loginId: typeof member?.loginId === 'string' ? member.loginId : '',
+        loginId: member?.loginId ?? '',
         loginType,
       };
       recordLoginTrail(record);
