@@ -21,5 +21,13 @@ export function installTestHooks(app: AppModule): void {
     values: () => JSON.parse(JSON.stringify(appValues)) as unknown,
     backdropHolds: () => backdrop.holds,
     emit: (name: string) => bus.$emit(name),
+    // Calls one operation of a registered service, e.g. to show a pop-up with a given text.
+    call: (name: string, operation: string, ...args: unknown[]) => {
+      const service = app.get(name as ServiceName) as unknown as Record<string, unknown>;
+      const run = service[operation];
+      if (typeof run !== 'function') throw new Error(`${name}.${operation} is not an operation`);
+      const outcome = (run as (...values: unknown[]) => unknown).apply(service, args);
+      return outcome instanceof Promise ? 'pending' : outcome;
+    },
   };
 }

@@ -31,21 +31,36 @@ const WARNING_COLOR = '#ee0a24';
 const style = (loading: Promise<unknown>) =>
   loading.catch(() => console.log('pop-up: style not loaded, shown without it'));
 
+// The kit's style bundles pull in its icon font, whose fallback lives on an outside host;
+// text toasts and our dialogs show no icon, so take the parts they draw with.
+const toastStyle = () =>
+  Promise.all([
+    import('vant/es/style/base.css'),
+    import('vant/es/overlay/index.css'),
+    import('vant/es/popup/index.css'),
+    import('vant/es/toast/index.css'),
+  ]);
+const dialogStyle = () =>
+  Promise.all([
+    import('vant/es/style/base.css'),
+    import('vant/es/overlay/index.css'),
+    import('vant/es/popup/index.css'),
+    import('vant/es/loading/index.css'),
+    import('vant/es/button/index.css'),
+    import('vant/es/action-bar/index.css'),
+    import('vant/es/action-bar-button/index.css'),
+    import('vant/es/dialog/index.css'),
+  ]);
+
 export const vantView: PopupView = {
   async toast(message, ms) {
-    const [{ showToast }] = await Promise.all([
-      import('vant/es/toast'),
-      style(import('vant/es/toast/style/index')),
-    ]);
+    const [{ showToast }] = await Promise.all([import('vant/es/toast'), style(toastStyle())]);
     return new Promise<void>((resolve) => {
       showToast({ type: 'text', message, duration: ms, forbidClick: false, onClose: () => resolve() });
     });
   },
   async dialog(request) {
-    const [{ showDialog }] = await Promise.all([
-      import('vant/es/dialog'),
-      style(import('vant/es/dialog/style/index')),
-    ]);
+    const [{ showDialog }] = await Promise.all([import('vant/es/dialog'), style(dialogStyle())]);
     const confirm = request.cancelText !== undefined;
     try {
       await showDialog({
