@@ -46,7 +46,8 @@ function httpsAddress(name: string): string {
 /** Only https (or a path on the page's own origin) may receive the device's position. */
 function geocoderAddress(value: string | undefined): string {
   if (value === undefined) return '';
-  if (/^https:\/\/[^/\s?#]+/i.test(value) || /^\/(?!\/)/.test(value)) return value;
+  // A path must stay on this origin: "//host" and "/\host" would leave it.
+  if (/^https:\/\/[^/\s?#]+/i.test(value) || /^\/(?![/\\])/.test(value)) return value;
   console.warn('TAVU_GEOCODER_URL: not an https address, left unset');
   return '';
 }
