@@ -104,6 +104,19 @@ describe('NewsHeadlineCtrl', () => {
     expect(s.pending).toHaveLength(2);
   });
 
+  it('shows the spinner only while waiting out the 500 ms, and asks no second page while the first is fetched', () => {
+    const s = setup();
+    s.answerLast(firstPage());
+    vi.advanceTimersByTime(500);
+    s.ctrl.loadMore();
+    expect([s.ctrl.paging.value, s.ctrl.initFlag.value]).toEqual(['waiting', true]);
+    vi.advanceTimersByTime(500);
+    expect([s.ctrl.paging.value, s.ctrl.initFlag.value]).toEqual(['fetching', true]);
+    s.ctrl.loadMore();
+    vi.advanceTimersByTime(1000);
+    expect(s.pending).toHaveLength(2);
+  });
+
   it('asks nothing on the last page and shows the end marker once settled', () => {
     const s = setup();
     s.answerLast(firstPage([1, 1, 1]));

@@ -37,11 +37,11 @@ export type NewsItem = JsonObject;
 
 /**
  * The further-page request of the shown tab: `idle` (one may be asked),
- * `asking` (waiting out the 500 ms or the answer), `refused` (asked while
- * another was under way, or there was no further page). Every settling
+ * `waiting` (the 500 ms before asking; the spinner shows), `fetching` (asked,
+ * the spinner closed), `refused` (there was no further page). Every settling
  * timer returns it to `idle`.
  */
-export type Paging = 'idle' | 'asking' | 'refused';
+export type Paging = 'idle' | 'waiting' | 'fetching' | 'refused';
 
 export interface NewsHeadlineDeps {
   news: NewsSource;
@@ -163,12 +163,14 @@ export function createNewsHeadlineCtrl(deps: NewsHeadlineDeps) {
       paging.value = 'refused';
       return;
     }
-    paging.value = 'asking';
+    paging.value = 'waiting';
     later(() => {
       const tab = showState.value;
       const next = (pageNumber(pageNow[tab]) ?? 1) + 1;
       pageNow[tab] = next;
       news.getMoreNews(NEWS_EVENT, tab, next);
+      // A settling that came meanwhile has already opened the way again.
+      if (paging.value === 'waiting') paging.value = 'fetching';
     });
   }
 
