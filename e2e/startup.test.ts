@@ -82,8 +82,12 @@ test.describe('the page frame', () => {
   test('"loading:show" shows the loading picture, decoded and placed by the page height, until "loading:hide"', async ({
     page,
   }) => {
+    // The news list hides the overlay 500 ms after its first answer: let that pass before showing it.
+    await page.clock.install();
     await open(page);
     await needsTestBuild(page);
+    await expect(page.locator('[data-news-row]').first()).toBeVisible();
+    await page.clock.runFor(1000);
     const overlay = page.locator('[data-loading-overlay]');
     await expect(overlay).toHaveCount(0);
     await page.evaluate(() =>
