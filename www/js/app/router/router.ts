@@ -7,6 +7,7 @@
 import {
   createRouter,
   createWebHashHistory,
+  START_LOCATION,
   type RouteLocationRaw,
   type Router,
   type RouterHistory,
@@ -39,7 +40,9 @@ export function createAppRouter(options: AppRouterOptions = {}): AppRouter {
     history,
     routes: routeRecords(options.placeholders ?? testRoutesEnabled()),
     // Views behind come back where they were left; new views start at the top.
-    scrollBehavior: (_to, _from, saved) => saved ?? { top: 0 },
+    // The launch view is at the top already: scrolling there would force a
+    // layout before the first screen's requests go out.
+    scrollBehavior: (_to, from, saved) => saved ?? (from === START_LOCATION ? false : { top: 0 }),
   });
   const views = new ViewStack();
   let launchStart: number | undefined;
