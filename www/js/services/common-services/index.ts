@@ -24,7 +24,8 @@ import {
 import { makeStoreFactory, storeFactoryDeps, type StoreFactory } from './StoreFactory';
 import { makeValidateService, validateServiceDeps, type ValidateService } from './ValidateService';
 import { makeUrlFactory, urlFactoryDeps, type UrlFactory } from './UrlFactory';
-import { makePopupFactory, popupFactoryDeps, type PopupFactory } from './PopupFactory';
+import type { PopupFactory } from './PopupFactory';
+import { lazyService, whenIdle } from './lazy-service';
 import { drawFactoryDeps, makeDrawFactory, type DrawFactory } from './DrawFactory';
 
 declare module '../../app/module' {
@@ -49,6 +50,37 @@ declare module '../../app/module' {
   }
 }
 
+const POPUP_SHAPE = {
+  promised: [
+    'evaluatePopup',
+    'evaluateLongPopup',
+    'tipPopup',
+    'tipPopupOneSecond',
+    'alertPopup',
+    'cancellationPopup',
+    'checkContractPopup',
+    'appAlertPopup',
+    'commonConfirmPopup',
+    'templateConfirmPopup',
+    'confirmPopup',
+  ],
+  plain: ['alertTel', 'alertTourTel', 'alertOnlineCC', 'alertLuckMessage'],
+} as const satisfies { promised: readonly (keyof PopupFactory)[]; plain: readonly (keyof PopupFactory)[] };
+
+type Covered = (typeof POPUP_SHAPE.promised)[number] | (typeof POPUP_SHAPE.plain)[number];
+// A new pop-up operation must be listed above, or the build fails here.
+const everyPopupOperation: [Exclude<keyof PopupFactory, Covered>] extends [never] ? true : never = true;
+void everyPopupOperation;
+
+// The pop-ups (and their markup helpers) are no part of any first screen: loaded on first use.
+function lazyPopupFactory(common: CommonFactory, share: ShareFactory): PopupFactory {
+  const lazy = lazyService<PopupFactory>('PopupFactory', POPUP_SHAPE, () =>
+    import('./PopupFactory').then(({ makePopupFactory }) => makePopupFactory(common, share)),
+  );
+  whenIdle(() => void lazy.load().catch(() => undefined));
+  return lazy.service;
+}
+
 export function registerCommonServices(app: AppModule = tavuApp): void {
   app.factory('HostFactory', ['Storage', 'ENV', 'Session', 'Cookies', 'bus'], makeHostFactory); // 1 HostFactory
   app.factory('MsgPushFactory', msgPushFactoryDeps, makeMsgPushFactory); // 2 MsgPushFactory
@@ -58,7 +90,7 @@ export function registerCommonServices(app: AppModule = tavuApp): void {
   app.factory('CommonFactory', commonFactoryDeps, makeCommonFactoryFromServices); // 6 CommonFactory
   // 7 TraverListFactory
   // 8 ExpressionInfoFactory
-  app.factory('PopupFactory', popupFactoryDeps, (common, share) => makePopupFactory(common, share)); // 9 PopupFactory
+  app.factory('PopupFactory', ['CommonFactory', 'ShareFactory'], lazyPopupFactory); // 9 PopupFactory
   app.factory('DrawFactory', drawFactoryDeps, (api, bus, popup) => makeDrawFactory(api, bus, popup)); // 10 DrawFactory
   // 11 ContactsFactory
   app.factory('StoreFactory', storeFactoryDeps, makeStoreFactory); // 12 StoreFactory
