@@ -13,7 +13,14 @@ export default defineConfig(({ mode }) => ({
   publicDir: false,
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   envPrefix: 'TAVU_',
-  plugins: [vue(), settingsPlugin(mode), staticAssetsPlugin(root), backendPlugin(), pagePlugin()],
+  // No component here uses the options API; leaving it out saves its runtime code.
+  plugins: [
+    vue({ features: { optionsAPI: false } }),
+    settingsPlugin(mode),
+    staticAssetsPlugin(root),
+    backendPlugin(),
+    pagePlugin(),
+  ],
   build: {
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
