@@ -13,7 +13,8 @@ import { firstScreenBytes } from './bench/size.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const configFile = join(root, 'vite.config.ts');
 const minimalRoot = join(root, 'scripts', 'bench', 'minimal');
-const RUNS = 3;
+// Timings on a shared machine wander; more runs give a steadier median.
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
