@@ -17,7 +17,6 @@ import {
   shoppingMap,
   tavuMap,
   teamMap,
-  KeyedList,
 } from './keyed-list';
 import { asc2str, installListHelpers, str2asc, UrlEncode } from './list-helpers';
 
@@ -66,10 +65,8 @@ Object.assign(page, pageGlobals);
 
 export const ENV: Env = makeEnv(TAVU.info);
 
+export { serviceMarket, behaviorTrackInfo, TabAd } from './records';
 export {
-  serviceMarket,
-  behaviorTrackInfo,
-  TabAd,
   KeyedList,
   tavuMap,
   teamMap,
@@ -79,7 +76,5 @@ export {
   cruiseMap,
   commonMap,
   clearMap,
-  UrlEncode,
-  str2asc,
-  asc2str,
-};
+} from './keyed-list';
+export { UrlEncode, str2asc, asc2str } from './list-helpers';
