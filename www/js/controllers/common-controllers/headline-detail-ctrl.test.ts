@@ -1,25 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { EventBus } from '../../app/bus';
-import type { Answer, Completion, Envelope, Json } from '../../app/types';
-import { KeyedList } from '../../config/keyed-list';
-import type { CommonContext } from '../../services/common-services/CommonFactory/context';
-import { newsOperations } from '../../services/common-services/CommonFactory/news';
+import type { Answer } from '../../app/types';
 import { createHeadlineDetailCtrl } from './headline-detail-ctrl';
+import { newsOverFakeEndpoint } from './testing';
 
 function setup(id = '123') {
-  const events = new EventBus();
-  const pending: { body: Json; reply: Completion }[] = [];
-  const resource = {
-    api: (envelope: Envelope, completion?: Completion) =>
-      pending.push({ body: envelope.requestBody, reply: completion ?? (() => {}) }),
-  };
-  const ctx = {
-    bus: events,
-    commonMap: new KeyedList(),
-    host: { getHostDomain: () => 'www.example.com' },
-    resources: { api: resource, alapi: resource, dataapi: resource },
-  } as unknown as CommonContext;
-  const news = newsOperations(ctx);
+  const { events, pending, news } = newsOverFakeEndpoint();
   return { ctrl: createHeadlineDetailCtrl(id, { news, events }), news, events, pending };
 }
 

@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '../../app/bus';
 import { RecordingNavigation } from '../../app/navigation';
 import type { KeyValueStore } from '../../app/stores/key-value';
-import type { Answer, Completion, Envelope, Json } from '../../app/types';
-import { KeyedList } from '../../config/keyed-list';
-import type { CommonContext } from '../../services/common-services/CommonFactory/context';
-import { newsOperations } from '../../services/common-services/CommonFactory/news';
+import type { Answer, Json } from '../../app/types';
 import { createNewsHeadlineCtrl } from './news-headline-ctrl';
+import { newsOverFakeEndpoint } from './testing';
 
 const item = (id: string, more: Record<string, Json> = {}) => ({ news_id: id, imageType: '0', ...more });
 const page = (now: number, total: number) => ({ pageNow: now, totalPage: total });
@@ -27,24 +24,13 @@ function firstPage(totals: [number, number, number] = [3, 3, 1]): Answer {
 }
 
 function setup(stored: Json = null) {
-  const events = new EventBus();
-  const pending: { body: Json; reply: Completion }[] = [];
-  const resource = {
-    api: (envelope: Envelope, completion?: Completion) =>
-      pending.push({ body: envelope.requestBody, reply: completion ?? (() => {}) }),
-  };
-  const ctx = {
-    bus: events,
-    commonMap: new KeyedList(),
-    host: { getHostDomain: () => 'www.example.com' },
-    resources: { api: resource, alapi: resource, dataapi: resource },
-  } as unknown as CommonContext;
+  const { events, pending, news } = newsOverFakeEndpoint();
   const nav = new RecordingNavigation();
   const storage: KeyValueStore = { get: <T>() => stored as T, set: () => {}, remove: () => {} };
   const announced: string[] = [];
   for (const name of ['loading:show', 'loading:hide']) events.$on(name, () => announced.push(name));
   const ctrl = createNewsHeadlineCtrl({
-    news: newsOperations(ctx),
+    news,
     events,
     nav: () => nav,
     storage,
