@@ -64,17 +64,3 @@ export const pageGlobals = {
 Object.assign(page, pageGlobals);
 
 export const ENV: Env = makeEnv(TAVU.info);
-
-export { serviceMarket, behaviorTrackInfo, TabAd } from './records';
-export {
-  KeyedList,
-  tavuMap,
-  teamMap,
-  shoppingMap,
-  searchMap,
-  memberMap,
-  cruiseMap,
-  commonMap,
-  clearMap,
-} from './keyed-list';
-export { UrlEncode, str2asc, asc2str } from './list-helpers';

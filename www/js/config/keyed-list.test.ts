@@ -84,7 +84,7 @@ describe('the shared maps', () => {
     const page = globalThis as unknown as Record<string, unknown>;
     for (const [name, map] of Object.entries(shared)) expect(page[name], name).toBe(map);
     expect(page.clearMap).toBe(clearMap);
-    expect(config.commonMap).toBe(commonMap);
+    expect(config.pageGlobals.commonMap).toBe(commonMap);
   });
 });
 
