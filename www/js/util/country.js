@@ -1,2 +1,2 @@
-/* Page-wide reference table; the reference-data issue ships its content. */
+/* Page-wide reference table, generated from data/src. */
 var country = [];

@@ -1,0 +1,9 @@
+// What one generator module gives: whole files, each with its path from the repository root.
+// The entry writes them as they are, so the same tables always give the same bytes.
+export interface Output {
+  /** e.g. "www/js/util/area.js" or "www/js/json/appIndexRec.json" */
+  readonly path: string;
+  readonly text: string;
+}
+
+export type Generator = () => readonly Output[];
