@@ -397,7 +397,6 @@ describe('member-held values', () => {
         cached: {
           apiId: 'cached',
           body: (_key: string) => ({}),
-          into: 'value',
           hold: { in: 'memberMap', under: (_event, [key]) => String(key), reuse: true },
         },
       },

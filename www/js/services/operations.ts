@@ -32,7 +32,7 @@
  *   missing) or "always" (whatever came; a failed exchange keeps the value unset).
  * - `noResult`: a status "1" answer without `result` on a "success" row: "stays" (default: the former value
  *   stays) or "missing" (the value becomes unset, so the getter gives its missing value).
- * - `into`: the kept value the answer goes into; none: nothing is kept.
+ * - `into`: the kept value the answer goes into; with neither `into` nor `hold` nothing is kept.
  * - `pick`: what of the answer is kept (default its `result`); `NOTHING` for an answer of the wrong shape.
  * - `hold`: also hold the kept value under a key ("session": the per-launch store, "memberMap"); the key is
  *   the caller's event unless `under` names it; with `reuse` a held key answers without a request.
@@ -375,12 +375,12 @@ function buildOperations<K extends KeptTable, O, C extends OperationContext>(
         ? row.body(...(args as (Json | undefined)[]))
         : ((args[0] as Json | undefined) ?? {});
       send(ctx, row.endpoint ?? 'api', row.apiId, body, (answer) => {
-        const value = row.into === undefined ? NOTHING : keptValue(row, answer);
-        if (value !== NOTHING && row.into !== undefined) {
+        const value = row.into === undefined && !row.hold ? NOTHING : keptValue(row, answer);
+        if (value !== NOTHING) {
           if (changed()) {
             console.info(`${row.apiId}: answer for the member before the change; nothing kept`);
           } else {
-            kept[row.into] = value;
+            if (row.into !== undefined) kept[row.into] = value;
             if (row.hold && key !== undefined) {
               writeHeld(ctx, row.hold.in, key, value);
               options.held?.(row.hold.in, key);
