@@ -5,8 +5,8 @@ import type { CommonContext } from './context';
 
 /**
  * What the last "checkLogin" answer said, so start-up can tell a login the
- * back end refused from an exchange that never got an answer (which must
- * leave the stored member alone).
+ * back end refused from an exchange that got no answer or an HTTP error
+ * status (which must leave the stored member alone).
  */
 export type UserCheckOutcome = 'unchecked' | 'valid' | 'not-valid' | 'no-answer' | 'unreadable';
 
