@@ -43,7 +43,7 @@
  */
 import type { EventBus } from '../app/bus';
 import type { KeyValueStore } from '../app/stores/key-value';
-import type { EndpointKey, RequestResource } from '../app/types';
+import type { Completion, EndpointKey, RequestResource } from '../app/types';
 import type { KeyedList } from '../config/keyed-list';
 import { codeIs, isJsonObject, statusIs, type Answer, type Json, type JsonObject } from '../wire';
 
@@ -204,7 +204,7 @@ export function send(
   endpoint: EndpointKey,
   apiId: string,
   body: Json,
-  completion?: (answer: Answer) => void,
+  completion?: Completion,
 ): void {
   const resource = ctx.resources[endpoint];
   if (!resource) throw new Error(`${apiId}: no "${endpoint}" endpoint was given to this service`);

@@ -10,29 +10,35 @@ import type { Answer, Json } from '../wire';
 export interface SentRequest {
   endpoint: EndpointKey;
   envelope: Envelope;
-  /** Answers this request now (a late answer, for answers that race). */
-  answer(answer: Answer): void;
+  /** Answers this request now (a late answer, for answers that race); HTTP status 200 unless given. */
+  answer(answer: Answer, httpStatus?: number): void;
 }
 
 /**
  * Request resources that record each envelope. Each `apiId` answers at once
- * with its scripted answer; 'never' stands for a status the transport routes
- * away; an unscripted request waits until the test answers it.
+ * with its scripted answer and HTTP status; 'never' stands for a status the
+ * transport routes away; an unscripted request waits until the test answers it.
  */
 export function scriptedResources() {
   const sent: SentRequest[] = [];
-  const script = new Map<string, Answer | 'never'>();
+  const script = new Map<string, { answer: Answer | 'never'; httpStatus: number }>();
   const resource = (endpoint: EndpointKey): RequestResource => ({
     api(envelope, completion) {
-      sent.push({ endpoint, envelope, answer: (answer) => completion?.(answer) });
+      sent.push({
+        endpoint,
+        envelope,
+        answer: (answer, httpStatus = 200) => completion?.(answer, httpStatus),
+      });
       const scripted = script.get(envelope.requestHeader.apiId);
-      if (scripted !== undefined && scripted !== 'never') completion?.(scripted);
+      if (scripted !== undefined && scripted.answer !== 'never')
+        completion?.(scripted.answer, scripted.httpStatus);
     },
   });
   const of = (apiId: string) => sent.filter((s) => s.envelope.requestHeader.apiId === apiId);
   return {
     sent,
-    answer: (apiId: string, answer: Answer | 'never') => script.set(apiId, answer),
+    answer: (apiId: string, answer: Answer | 'never', httpStatus = 200) =>
+      script.set(apiId, { answer, httpStatus }),
     /** Lets requests of `apiId` wait again for the test to answer them. */
     unscript: (apiId: string) => script.delete(apiId),
     bodies: (apiId: string): Json[] => of(apiId).map((s) => s.envelope.requestBody),

@@ -4,7 +4,14 @@
  */
 import type { EventBus } from '../../../app/bus';
 import type { KeyValueStore } from '../../../app/stores/key-value';
-import { isJsonObject, outcomeIs, statusIs, type Json, type RequestResource } from '../../../app/types';
+import {
+  httpSucceeded,
+  isJsonObject,
+  outcomeIs,
+  statusIs,
+  type Json,
+  type RequestResource,
+} from '../../../app/types';
 import type { Env } from '../../../config/env';
 import { MEMBER_CHANGED } from '../../operations';
 import { memberIdentity, readMember, removeMember, storedMember, writeMember } from './member-store';
@@ -61,27 +68,35 @@ export function makeLoginFactory(
     // Hand-written: it rewrites the store by the member outcome and announces nothing.
     getCacheMemberInfo(_returncast: string, params: Json) {
       const sentFor = memberIdentity(readMember(storage, env));
-      serviceFactory.api({ requestHeader: { apiId: 'cacheMemberInfo' }, requestBody: params }, (answer) => {
-        if (!statusIs(answer, '1')) {
-          if (answer.msgId === undefined) console.warn('cacheMemberInfo: no answer; the stored member stays');
-          return;
-        }
-        if (memberIdentity(readMember(storage, env)) !== sentFor) {
-          console.warn('cacheMemberInfo: the member changed meanwhile; this answer is dropped');
-          return;
-        }
-        const result = answer.result;
-        if (!isJsonObject(result)) {
-          console.warn('cacheMemberInfo: answer without a member record; the stored member stays');
-          return;
-        }
-        const before = storedMember(storage, env);
-        // The record goes before the outcome is read: only outcome "0" brings it back.
-        removeMember(storage, env);
-        held = null;
-        if (outcomeIs(answer, '0')) held = writeMember(storage, env, result);
-        if (storedMember(storage, env) !== before) bus.$emit(MEMBER_CHANGED);
-      });
+      serviceFactory.api(
+        { requestHeader: { apiId: 'cacheMemberInfo' }, requestBody: params },
+        (answer, httpStatus) => {
+          if (!httpSucceeded(httpStatus)) {
+            console.warn(`cacheMemberInfo: HTTP ${httpStatus}; the stored member stays`);
+            return;
+          }
+          if (!statusIs(answer, '1')) {
+            if (answer.msgId === undefined)
+              console.warn('cacheMemberInfo: no answer; the stored member stays');
+            return;
+          }
+          if (memberIdentity(readMember(storage, env)) !== sentFor) {
+            console.warn('cacheMemberInfo: the member changed meanwhile; this answer is dropped');
+            return;
+          }
+          const result = answer.result;
+          if (!isJsonObject(result)) {
+            console.warn('cacheMemberInfo: answer without a member record; the stored member stays');
+            return;
+          }
+          const before = storedMember(storage, env);
+          // The record goes before the outcome is read: only outcome "0" brings it back.
+          removeMember(storage, env);
+          held = null;
+          if (outcomeIs(answer, '0')) held = writeMember(storage, env, result);
+          if (storedMember(storage, env) !== before) bus.$emit(MEMBER_CHANGED);
+        },
+      );
     },
   };
 }
