@@ -309,6 +309,9 @@ describe('lottery result', () => {
     [undefined, '02', true, '很遗憾，您未中奖，再来一次！', undefined, '继续抽奖'],
     [0, '04', null, '太可惜了，您没有中奖哦~', undefined, '关闭'],
     [null, 'xx', '', '太可惜了，您没有中奖哦~', undefined, '关闭'],
+    // Flags that travel as texts: "0" and "false" are not set.
+    ['0', '02', '1', '很遗憾，您未中奖，再来一次！', undefined, '继续抽奖'],
+    ['1', '03', 'false', '中奖啦，请到会员中心查看！', '关闭', '去查看'],
   ])(
     'winning %s, type %s, chance %s: "%s" with %s / %s',
     (winning, type, chance, message, cancel, confirm) => {

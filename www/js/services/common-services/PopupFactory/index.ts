@@ -4,6 +4,7 @@
  * once, after the tap that closes it.
  */
 import { h, type VNode } from 'vue';
+import { flagIsSet } from '../../../app/flags';
 import { navigation } from '../../../app/navigation';
 import type { Json } from '../../../app/types';
 import { settings } from '../../../config/settings';
@@ -98,8 +99,8 @@ const CLOSE = '关闭';
 
 /** The lottery result's message and buttons, the first case that applies. */
 export function luckCase(isHasChance: unknown, isWinning: unknown, prizeType: unknown): LuckCase {
-  const chance = Boolean(isHasChance);
-  if (isWinning) {
+  const chance = flagIsSet(isHasChance);
+  if (flagIsSet(isWinning)) {
     if (prizeType === '04') {
       return chance
         ? { lines: ['中奖啦，请留意中奖短信！', '您仍有抽奖机会，再来试试吧！'], confirm: CONTINUE }
