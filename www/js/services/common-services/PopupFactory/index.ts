@@ -13,7 +13,7 @@ import { environment } from '../../../platform/environment';
 import type { ShareFactory } from '../ShareFactory/types';
 import { inlineNodes, plainText } from './markup';
 import type { PopupFactory } from './types';
-import { popupView, showTimedToast, type DialogRequest } from './view';
+import { showDialog, showTimedToast, type DialogRequest } from './view';
 
 export type { PopupFactory, PendingAnswer } from './types';
 
@@ -122,12 +122,10 @@ export function makePopupFactory(
 ): PopupFactory {
   /** Which button closed the pop-up; undefined when it could not be shown, so no follow-up runs without a tap. */
   const open = (request: DialogRequest): Promise<boolean | undefined> =>
-    popupView()
-      .dialog(request)
-      .catch((error: unknown) => {
-        console.log('pop-up: could not be shown', error);
-        return undefined;
-      });
+    showDialog(request).catch((error: unknown) => {
+      console.log('pop-up: could not be shown', error);
+      return undefined;
+    });
   const show = (request: DialogRequest): Promise<boolean> => open(request).then((answer) => answer === true);
 
   const notice = (title: unknown, message: unknown, confirmText: string, cancelText?: string) =>
