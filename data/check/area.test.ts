@@ -69,7 +69,7 @@ function faults(tree: readonly Province[]): string[] {
     if (seen.has(key)) fault(where, `${kind} ${trim(value)} also at ${seen.get(key)}`);
     seen.set(key, where);
   };
-  const eleven = (value: unknown, where: string, key: string, width = 11) => {
+  const padded = (value: unknown, where: string, key: string, width = 11) => {
     if (typeof value !== 'string' || !/^[1-9]\d* *$/.test(value) || value.length !== width)
       fault(where, `${key} ${JSON.stringify(value)} is not digits padded to ${width}`);
   };
@@ -93,7 +93,7 @@ function faults(tree: readonly Province[]): string[] {
     const p = `province ${province.province_code}`;
     keys(province, KEYS.province, p);
     if (!/^\d\d0000$/.test(province.province_code)) fault(p, 'code is not two digits and four zeros');
-    eleven(province.province_id, p, 'province_id');
+    padded(province.province_id, p, 'province_id');
     named(province.province_name, p);
     unique('province', 'code', province.province_code, p);
     unique('province', 'id', province.province_id, p);
@@ -109,9 +109,9 @@ function faults(tree: readonly Province[]): string[] {
     for (const c of province.cityLs) {
       const cw = `city ${trim(c.city_code)} ${c.city_name}`;
       keys(c, KEYS.city, cw);
-      eleven(c.city_code, cw, 'city_code');
-      eleven(c.city_id, cw, 'city_id');
-      eleven(c.province_code, cw, 'province_code');
+      padded(c.city_code, cw, 'city_code');
+      padded(c.city_id, cw, 'city_id');
+      padded(c.province_code, cw, 'province_code');
       named(c.city_name, cw);
       if (!/^\d{4}00 *$/.test(c.city_code) || !c.city_code.startsWith(province.province_code.slice(0, 2)))
         fault(cw, `code is not under ${province.province_code}`);
@@ -128,8 +128,8 @@ function faults(tree: readonly Province[]): string[] {
       for (const d of c.areaLs) {
         const dw = `district ${trim(d.area_code)} ${d.area_name}`;
         keys(d, KEYS.district, dw);
-        eleven(d.area_code, dw, 'area_code', trim(d.area_code) === HAIGANG ? 9 : 11);
-        eleven(d.area_id, dw, 'area_id', d.area_id === XINGCHENG_ID ? 3 : 11);
+        padded(d.area_code, dw, 'area_code', trim(d.area_code) === HAIGANG ? 9 : 11);
+        padded(d.area_id, dw, 'area_id', d.area_id === XINGCHENG_ID ? 3 : 11);
         named(d.area_name, dw);
         // Cities without county-level units list their towns, whose codes have nine digits.
         const digits = trim(d.area_code);
