@@ -38,7 +38,17 @@ export interface Answer {
   [key: string]: Json | undefined;
 }
 
-export type Completion = (answer: Answer) => void;
+/**
+ * The completion also gets the answer's HTTP status (0 when none came: no
+ * connection, a time-out), so an operation can tell a back-end verdict from
+ * an error page. Stand-ins that answer like a 2xx may leave it out.
+ */
+export type Completion = (answer: Answer, httpStatus?: number) => void;
+
+/** True unless the exchange carried a non-2xx HTTP status (or none at all). */
+export function httpSucceeded(httpStatus: number | undefined): boolean {
+  return httpStatus === undefined || (httpStatus >= 200 && httpStatus < 300);
+}
 
 /** The three back-end endpoints, by their `ENV` key. */
 export type EndpointKey = 'api' | 'alapi' | 'dataapi';

@@ -9,7 +9,7 @@
  */
 import type { EventBus } from '../app/bus';
 import type { Session as SessionStore } from '../app/stores/key-value';
-import type { Answer, EndpointKey, Json, RequestResource } from '../app/types';
+import type { Answer, Completion, EndpointKey, Json, RequestResource } from '../app/types';
 import { isJsonObject, statusIs } from '../app/types';
 
 /** What the generic sender needs; services get it from the registry. */
@@ -100,7 +100,7 @@ export function send(
   endpoint: EndpointKey,
   apiId: string,
   body: Json,
-  completion?: (answer: Answer) => void,
+  completion?: Completion,
 ): void {
   ctx.resources[endpoint].api({ requestHeader: { apiId }, requestBody: body }, completion);
 }

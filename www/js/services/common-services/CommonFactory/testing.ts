@@ -12,28 +12,35 @@ import type { CommonContext } from './context';
 export interface SentRequest {
   endpoint: EndpointKey;
   envelope: Envelope;
-  /** Answers this request later (for answers that race). */
-  answer(answer: Answer): void;
+  /** Answers this request later (for answers that race); HTTP status 200 unless given. */
+  answer(answer: Answer, httpStatus?: number): void;
 }
 
 /**
  * Request resources that record each envelope. Each `apiId` answers with the
- * scripted answer ('never' stands for a status the transport routes away);
+ * scripted answer and HTTP status ('never' stands for a status the transport
+ * routes away);
  * unscripted requests wait until the test answers them.
  */
 export function scriptedResources() {
   const sent: SentRequest[] = [];
-  const script = new Map<string, Answer | 'never'>();
+  const script = new Map<string, { answer: Answer | 'never'; httpStatus: number }>();
   const resource = (endpoint: EndpointKey): RequestResource => ({
     api(envelope, completion) {
-      sent.push({ endpoint, envelope, answer: (answer) => completion?.(answer) });
+      sent.push({
+        endpoint,
+        envelope,
+        answer: (answer, httpStatus = 200) => completion?.(answer, httpStatus),
+      });
       const scripted = script.get(envelope.requestHeader.apiId);
-      if (scripted !== undefined && scripted !== 'never') completion?.(scripted);
+      if (scripted !== undefined && scripted.answer !== 'never')
+        completion?.(scripted.answer, scripted.httpStatus);
     },
   });
   return {
     sent,
-    answer: (apiId: string, answer: Answer | 'never') => script.set(apiId, answer),
+    answer: (apiId: string, answer: Answer | 'never', httpStatus = 200) =>
+      script.set(apiId, { answer, httpStatus }),
     bodies: (apiId: string) =>
       sent.filter((s) => s.envelope.requestHeader.apiId === apiId).map((s) => s.envelope.requestBody),
     resources: { api: resource('api'), alapi: resource('alapi'), dataapi: resource('dataapi') },

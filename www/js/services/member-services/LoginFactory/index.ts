@@ -3,7 +3,7 @@
  * member record. The sign-in flows join with the member-services issues.
  */
 import type { KeyValueStore } from '../../../app/stores/key-value';
-import { isJsonObject, statusIs, type Json, type RequestResource } from '../../../app/types';
+import { httpSucceeded, isJsonObject, statusIs, type Json, type RequestResource } from '../../../app/types';
 import type { Env } from '../../../config/env';
 import { memberIdentity, readMember, removeMember, writeMember } from './member-store';
 import type { LoginFactory, UserInfo } from './types';
@@ -51,28 +51,36 @@ export function makeLoginFactory(
     // Hand-written: it rewrites the store by the member outcome and announces nothing.
     getCacheMemberInfo(_returncast: string, params: Json) {
       const sentFor = memberIdentity(readMember(storage, env));
-      serviceFactory.api({ requestHeader: { apiId: 'cacheMemberInfo' }, requestBody: params }, (answer) => {
-        if (!statusIs(answer, '1')) {
-          if (answer.msgId === undefined) console.warn('cacheMemberInfo: no answer; the stored member stays');
-          return;
-        }
-        if (memberIdentity(readMember(storage, env)) !== sentFor) {
-          console.warn('cacheMemberInfo: the member changed meanwhile; this answer is dropped');
-          return;
-        }
-        const result = answer.result;
-        if (!isJsonObject(result)) {
-          console.warn('cacheMemberInfo: answer without a member record; the stored member stays');
-          return;
-        }
-        // The record goes before the outcome is read: only outcome "0" brings it back.
-        removeMember(storage, env);
-        held = null;
-        const outcome = isJsonObject(result.mMsgVO) ? result.mMsgVO.msgId : undefined;
-        if ((typeof outcome === 'string' || typeof outcome === 'number') && String(outcome) === '0') {
-          held = writeMember(storage, env, result);
-        }
-      });
+      serviceFactory.api(
+        { requestHeader: { apiId: 'cacheMemberInfo' }, requestBody: params },
+        (answer, httpStatus) => {
+          if (!httpSucceeded(httpStatus)) {
+            console.warn(`cacheMemberInfo: HTTP ${httpStatus}; the stored member stays`);
+            return;
+          }
+          if (!statusIs(answer, '1')) {
+            if (answer.msgId === undefined)
+              console.warn('cacheMemberInfo: no answer; the stored member stays');
+            return;
+          }
+          if (memberIdentity(readMember(storage, env)) !== sentFor) {
+            console.warn('cacheMemberInfo: the member changed meanwhile; this answer is dropped');
+            return;
+          }
+          const result = answer.result;
+          if (!isJsonObject(result)) {
+            console.warn('cacheMemberInfo: answer without a member record; the stored member stays');
+            return;
+          }
+          // The record goes before the outcome is read: only outcome "0" brings it back.
+          removeMember(storage, env);
+          held = null;
+          const outcome = isJsonObject(result.mMsgVO) ? result.mMsgVO.msgId : undefined;
+          if ((typeof outcome === 'string' || typeof outcome === 'number') && String(outcome) === '0') {
+            held = writeMember(storage, env, result);
+          }
+        },
+      );
     },
   };
 }
