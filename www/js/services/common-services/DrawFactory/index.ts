@@ -69,7 +69,7 @@ export function makeDrawFactory(
 ): DrawFactory {
   const channelSource = options.channelSource ?? (() => TAVU.getChannelSource());
   const root = options.root ?? (() => (typeof document === 'undefined' ? undefined : document));
-  const ctx: OperationContext = { bus, resources: { api, alapi: api, dataapi: api } };
+  const ctx: OperationContext = { bus, resources: { api } };
 
   const lottery = {
     index: -1,

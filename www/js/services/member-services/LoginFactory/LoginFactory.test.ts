@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { EventBus } from '../../../app/bus';
 import { JsonStore } from '../../../app/stores/key-value';
 import type { Answer } from '../../../app/types';
 import { makeEnv } from '../../../config/env';
@@ -14,8 +15,9 @@ function setUp() {
   const env = makeEnv(makeInfo());
   const storage = memoryStore();
   const requests = scriptedResources();
-  const login = makeLoginFactory(env, requests.resources.api, storage);
-  return { env, storage, requests, login };
+  const bus = new EventBus();
+  const login = makeLoginFactory(bus, env, requests.resources.api, storage);
+  return { env, storage, requests, login, bus };
 }
 
 const refresh = (outcome: string, extra: object = {}): Answer => ({
@@ -50,7 +52,12 @@ describe('the stored member record', () => {
       setItem: () => undefined,
       removeItem: () => undefined,
     }));
-    const login = makeLoginFactory(makeEnv(makeInfo()), scriptedResources().resources.api, storage);
+    const login = makeLoginFactory(
+      new EventBus(),
+      makeEnv(makeInfo()),
+      scriptedResources().resources.api,
+      storage,
+    );
     expect(login.getUserInfo()).toBeNull();
   });
 
