@@ -27,17 +27,18 @@ import { newsOperations } from './news';
 export type { CommonContext };
 
 export function makeCommonFactory(ctx: CommonContext) {
+  const loginCheck = loginCheckOperations(ctx);
   return {
     ...coreOperations(ctx),
     ...sitesOperations(ctx),
-    ...loginCheckOperations(ctx),
+    ...loginCheck,
     ...trackingOperations(ctx),
     ...shareSetupOperations(ctx),
     ...loginTrailOperations(ctx),
     ...contentOperations(ctx),
     ...paymentOperations(ctx),
     ...queriesOperations(ctx),
-    ...serviceOnlineOperations(ctx),
+    ...serviceOnlineOperations(ctx, loginCheck.isLogined),
     ...newsOperations(ctx),
   };
 }

@@ -4,6 +4,7 @@
  * outcome screen. None of these fits a row: they branch on the answer
  * instead of keeping it.
  */
+import { flagIsSet } from '../../../app/flags';
 import { navigation } from '../../../app/navigation';
 import type { Answer, Json, JsonObject } from '../../../app/types';
 import { codeText, isJsonObject, outcomeIs } from '../../../app/types';
@@ -78,7 +79,7 @@ export function paymentOperations(ctx: PaymentContext) {
   return {
     payByCmbApp(params?: Json): void {
       payment('payByCmbApp', params, (result) => {
-        if (result.isCanPay) {
+        if (flagIsSet(result.isCanPay)) {
           paymentStarters().payByCMB(result.jsonRequestData);
           return;
         }
@@ -88,7 +89,7 @@ export function paymentOperations(ctx: PaymentContext) {
     },
 
     checkPayStatus(params?: Json): void {
-      payment('checkCmbPayStatus', params, (result) => outcome(params)(Boolean(result.payFlag)));
+      payment('checkCmbPayStatus', params, (result) => outcome(params)(flagIsSet(result.payFlag)));
     },
 
     aliPayRequest(_returncast: string, params?: Json): void {
@@ -104,7 +105,7 @@ export function paymentOperations(ctx: PaymentContext) {
     },
 
     aliPayRerifyReq(_returncast: string, params?: Json): void {
-      payment('aliPayRerifySign', params, (result) => outcome(params)(Boolean(result.flag)));
+      payment('aliPayRerifySign', params, (result) => outcome(params)(flagIsSet(result.flag)));
     },
 
     /** Answers from the held value only when it belongs to the same order. */
