@@ -94,7 +94,7 @@ const login = defineServiceFor<LoginContext>()({
     getLoginInfo: { apiId: 'userLogin', into: 'memberInfo', onKept: storeWhen(signedIn) },
     getKVOLogin: {
       apiId: 'kvoVipMobileLogin',
-      body: (mobileAes) => ({ mobileAes: mobileAes ?? null }),
+      body: (mobileAes) => ({ mobileAes }),
       into: 'memberInfo',
       onKept: storeWhen(signedIn, { mobileAes: true }),
     },
