@@ -34,7 +34,7 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   app.factory('ContractFactory', contractFactoryDeps, makeContractFactory); // 21 ContractFactory
   // 22 memberPresonalInfoFactory
   // 23 MyAccountFactory
-  app.factory('IntegralFactory', integralFactoryDeps, (bus, api) => makeIntegralFactory(bus, api)); // 24 IntegralFactory
+  app.factory('IntegralFactory', integralFactoryDeps, makeIntegralFactory); // 24 IntegralFactory
   // 25 WxPayFactory
   // 26 WehatBindingFactory
   // 27 CardActivationFactory
