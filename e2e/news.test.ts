@@ -178,3 +178,42 @@ test('a tapped row opens its detail with Chinese text and pictures, and back sho
   await expect(page).toHaveURL(/#\/news\/headline$/);
   await expect(rows(page)).toHaveCount(8);
 });
+
+test('each tab keeps its own scroll position, and only a scroll in a tab asks its further page', async ({
+  page,
+  backend,
+}) => {
+  const list = page.locator('.news-scroll');
+  const scrollTop = () => list.evaluate((el) => Math.round(el.scrollTop));
+  await page.goto('/');
+  await expect(rows(page)).toHaveCount(8);
+  await page.waitForTimeout(600);
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(16);
+  await page.waitForTimeout(700);
+  // Deep in 头条, further than 新闻's whole list reaches.
+  const deep = await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight - el.clientHeight - 400;
+    el.dispatchEvent(new Event('scroll'));
+    return Math.round(el.scrollTop);
+  });
+  expect(deep).toBeGreaterThan(600);
+
+  await tab(page, 2).tap();
+  await expect(rows(page).first()).toBeVisible();
+  expect(await scrollTop()).toBe(0);
+  await page.waitForTimeout(1200);
+  expect((await bodies(backend)).slice(1)).toEqual([
+    '{"hostName":"www.example.com","newsType":"TT","pageNow":2}',
+  ]);
+  await list.evaluate((el) => (el.scrollTop = 120));
+
+  await tab(page, 0).tap();
+  await expect.poll(scrollTop).toBe(deep);
+  await tab(page, 2).tap();
+  await expect.poll(scrollTop).toBe(120);
+  await scrollToEnd(page);
+  await expect
+    .poll(async () => (await bodies(backend)).slice(2))
+    .toEqual(['{"hostName":"www.example.com","newsType":"XW","pageNow":2}']);
+});
