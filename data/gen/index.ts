@@ -4,7 +4,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Generator, Output } from './output.ts';
 
-const generators: ReadonlyArray<readonly [name: string, load: () => Promise<{ outputs: Generator }>]> = [];
+const generators: ReadonlyArray<readonly [name: string, load: () => Promise<{ outputs: Generator }>]> = [
+  ['area', () => import('./area.ts')],
+];
 
 /** Every output of every module, checked for one writer per path and for the two folders that hold data. */
 export async function collect(): Promise<Output[]> {
