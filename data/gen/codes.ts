@@ -1,5 +1,5 @@
-// The destination code lists `dest` and `cardDest`, from the master code table and the character
-// table in data/src/codes.
+// The destination code lists: `dest`, `cardDest`, `country` and the country file, from the master
+// code table, the country table and the character table in data/src/codes.
 import { readFileSync } from 'node:fs';
 import { readCharTable, isChinese, type CharTable } from './chars.ts';
 import { compareNames } from './codes-order.ts';
@@ -29,6 +29,11 @@ interface Order {
   readonly after: Record<ListName, Record<string, string>>;
 }
 
+interface CountryTable {
+  readonly continents: Record<string, string>;
+  readonly countries: ReadonlyArray<readonly [code: string, name: string]>;
+}
+
 export interface CodeRecord {
   code: string;
   codelevel: string;
@@ -40,10 +45,13 @@ export interface CodeRecord {
   state: string;
 }
 
+const CHINA_CODE = '2';
+
 const readSource = <T>(file: string): T =>
   JSON.parse(readFileSync(new URL(`../src/codes/${file}`, import.meta.url), 'utf8')) as T;
 
 export const readPlaces = (): readonly Place[] => readSource('places.json');
+export const readCountries = (): CountryTable => readSource('countries.json');
 const readOrder = (): Order => readSource('order.json');
 
 /** One initial per Chinese character; brackets stay as they are. */
@@ -63,7 +71,7 @@ function record(code: string, name: string, pyjx: string, seqno = '99'): CodeRec
     code,
     codelevel: String(code.length),
     name,
-    orderUse: code,
+    orderUse: code === CHINA_CODE ? '1000' : code,
     pyjx,
     seqno,
     state: '0',
@@ -128,20 +136,35 @@ export function buildLists(
   return { dest: build('dest'), card: build('card') };
 }
 
+export function buildCountries(
+  countries: CountryTable = readCountries(),
+  table: CharTable = readCharTable(),
+): CodeRecord[] {
+  const records = countries.countries.map(([code, name]) => record(code, name, initials(name, table)));
+  return records.sort((a, b) => compareNames(a.name, b.name, table));
+}
+
 const script = (global: string, records: readonly CodeRecord[]): string =>
   `/* Page-wide reference table, generated from data/src. */\nvar ${global} = [\n${records.map((r) => JSON.stringify(r)).join(',\n')}\n];\n`;
 
 /** Every name the lists and the country file write, for the character table. */
 export function allNames(): string[] {
   const names = readPlaces().flatMap((p) => [p.name, p.dest?.name, p.card?.name]);
-  return names.filter((n): n is string => !!n);
+  return [...names, ...readCountries().countries.map(([, name]) => name)].filter((n): n is string => !!n);
 }
 
 export function outputs(): readonly Output[] {
   const table = readCharTable();
   const lists = buildLists(readPlaces(), table);
+  const countries = buildCountries(readCountries(), table);
+  const china = countries.filter((r) => r.code === CHINA_CODE);
   return [
     { path: 'www/js/util/dest.js', text: script('dest', lists.dest) },
     { path: 'www/js/util/cardDest.js', text: script('cardDest', lists.card) },
+    { path: 'www/js/util/country.js', text: script('country', china) },
+    {
+      path: 'www/js/json/vivoridCountry.json',
+      text: `[\n${countries.map((r) => JSON.stringify(r)).join(',\n')}\n]\n`,
+    },
   ];
 }
