@@ -64,6 +64,7 @@ describe.each([
       for (const v of Object.values(r)) expect(v).toMatch(/^\S(.*\S)?$/);
       expect(r).toMatchObject({ codelevel: String(r.code.length), orderUse: r.code, state: '0' });
       expect(r.seqno).toBe(r.code === '2201006' ? '90' : '99');
+      if ('firstLetter' in r) expect(r.firstLetter).toBe(r.pyjx[0]!.toUpperCase());
       expect(r.code).toMatch(/^2[1-7]\d\d(\d{3})?$/);
     }
     expect(new Set(list.map((r) => r.code)).size).toBe(list.length);
