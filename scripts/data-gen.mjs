@@ -2,12 +2,20 @@
 // Regenerates the shipped data files from data/src (npm run data:gen).
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
-import { runnerImport } from 'vite';
+import { createServer } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const { module: generator } = await runnerImport(join(root, 'data', 'gen', 'index.ts'), {
+// A server-side module runner that stays open while the entry loads its modules on demand.
+const server = await createServer({
   configFile: false,
   logLevel: 'error',
+  appType: 'custom',
+  server: { middlewareMode: true, hmr: false, ws: false },
 });
-const written = await generator.writeAll(root);
-console.log(written.length ? `wrote ${written.join(', ')}` : 'no data module is listed yet');
+try {
+  const generator = await server.ssrLoadModule(join(root, 'data', 'gen', 'index.ts'));
+  const written = await generator.writeAll(root);
+  console.log(written.length ? `wrote ${written.join(', ')}` : 'no data module is listed yet');
+} finally {
+  await server.close();
+}

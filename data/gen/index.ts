@@ -3,11 +3,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Generator, Output } from './output.ts';
-import * as codes from './codes.ts';
 
 const generators: ReadonlyArray<readonly [name: string, load: () => Promise<{ outputs: Generator }>]> = [
-  // Imported up front: npm run data:gen closes its module runner once this file has loaded.
-  ['codes', async () => codes],
+  ['area', () => import('./area.ts')],
+  ['codes', () => import('./codes.ts')],
 ];
 
 /** Every output of every module, checked for one writer per path and for the two folders that hold data. */
