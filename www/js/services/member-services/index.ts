@@ -5,6 +5,10 @@
  */
 import { tavuApp, type AppModule } from '../../app/module';
 import { loginFactoryDeps, makeLoginFactory } from './LoginFactory';
+import { makeMemberInvoiceFactory, memberInvoiceFactoryDeps } from './MemberInvoiceFactory';
+import { contractFactoryDeps, makeContractFactory } from './ContractFactory';
+import { integralFactoryDeps, makeIntegralFactory } from './IntegralFactory';
+import { invoiceFactoryDeps, makeInvoiceFactory } from './InvoiceFactory';
 
 export function registerMemberServices(app: AppModule = tavuApp): void {
   // 1 MemberFactory
@@ -12,7 +16,7 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   // 3 RegisterFactory
   // 4 OrderFactory
   // 5 OrderDetailFactory
-  // 6 MemberInvoiceFactory
+  app.factory('MemberInvoiceFactory', memberInvoiceFactoryDeps, makeMemberInvoiceFactory); // 6 MemberInvoiceFactory
   // 7 MemberExpressionFactory
   // 8 PayFactory
   // 9 NewsNotiFactory
@@ -27,10 +31,10 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   // 18 PasswordFactory
   // 19 IntPswdFactry
   // 20 SMSFactory
-  // 21 ContractFactory
+  app.factory('ContractFactory', contractFactoryDeps, makeContractFactory); // 21 ContractFactory
   // 22 memberPresonalInfoFactory
   // 23 MyAccountFactory
-  // 24 IntegralFactory
+  app.factory('IntegralFactory', integralFactoryDeps, makeIntegralFactory); // 24 IntegralFactory
   // 25 WxPayFactory
   // 26 WehatBindingFactory
   // 27 CardActivationFactory
@@ -41,5 +45,5 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   // 32 MyHistoryListFactory
   // 33 AccountCancellationFactory
   // 34 MyFaqListFactory
-  // 35 InvoiceFactory
+  app.factory('InvoiceFactory', invoiceFactoryDeps, makeInvoiceFactory); // 35 InvoiceFactory
 }
