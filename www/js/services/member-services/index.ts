@@ -5,6 +5,8 @@
  */
 import { tavuApp, type AppModule } from '../../app/module';
 import { loginFactoryDeps, makeLoginFactory } from './LoginFactory';
+import { makeMemberExpressionFactory, memberExpressionFactoryDeps } from './MemberExpressionFactory';
+import { makeMemberteamOffInfoFactory, memberteamOffInfoFactoryDeps } from './MemberteamOffInfoFactory';
 
 export function registerMemberServices(app: AppModule = tavuApp): void {
   // 1 MemberFactory
@@ -13,7 +15,7 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   // 4 OrderFactory
   // 5 OrderDetailFactory
   // 6 MemberInvoiceFactory
-  // 7 MemberExpressionFactory
+  app.factory('MemberExpressionFactory', memberExpressionFactoryDeps, makeMemberExpressionFactory); // 7 MemberExpressionFactory
   // 8 PayFactory
   // 9 NewsNotiFactory
   // 10 TourPlanFactory
@@ -21,7 +23,7 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   // 12 CouponListFactory
   // 13 ActivationFactory
   // 14 payWapFactory
-  // 15 MemberteamOffInfoFactory
+  app.factory('MemberteamOffInfoFactory', memberteamOffInfoFactoryDeps, makeMemberteamOffInfoFactory); // 15 MemberteamOffInfoFactory
   // 16 MyFavorListFactory
   // 17 MyCommentListFactory
   // 18 PasswordFactory
