@@ -9,6 +9,8 @@ import { makeMemberInvoiceFactory, memberInvoiceFactoryDeps } from './MemberInvo
 import { contractFactoryDeps, makeContractFactory } from './ContractFactory';
 import { integralFactoryDeps, makeIntegralFactory } from './IntegralFactory';
 import { invoiceFactoryDeps, makeInvoiceFactory } from './InvoiceFactory';
+import { makeMemberExpressionFactory, memberExpressionFactoryDeps } from './MemberExpressionFactory';
+import { makeMemberteamOffInfoFactory, memberteamOffInfoFactoryDeps } from './MemberteamOffInfoFactory';
 
 export function registerMemberServices(app: AppModule = tavuApp): void {
   // 1 MemberFactory
@@ -18,6 +20,8 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   // 5 OrderDetailFactory
   app.factory('MemberInvoiceFactory', memberInvoiceFactoryDeps, makeMemberInvoiceFactory); // 6 MemberInvoiceFactory
   // 7 MemberExpressionFactory
+  // 6 MemberInvoiceFactory
+  app.factory('MemberExpressionFactory', memberExpressionFactoryDeps, makeMemberExpressionFactory); // 7 MemberExpressionFactory
   // 8 PayFactory
   // 9 NewsNotiFactory
   // 10 TourPlanFactory
@@ -25,7 +29,7 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   // 12 CouponListFactory
   // 13 ActivationFactory
   // 14 payWapFactory
-  // 15 MemberteamOffInfoFactory
+  app.factory('MemberteamOffInfoFactory', memberteamOffInfoFactoryDeps, makeMemberteamOffInfoFactory); // 15 MemberteamOffInfoFactory
   // 16 MyFavorListFactory
   // 17 MyCommentListFactory
   // 18 PasswordFactory
