@@ -19,8 +19,6 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   // 4 OrderFactory
   // 5 OrderDetailFactory
   app.factory('MemberInvoiceFactory', memberInvoiceFactoryDeps, makeMemberInvoiceFactory); // 6 MemberInvoiceFactory
-  // 7 MemberExpressionFactory
-  // 6 MemberInvoiceFactory
   app.factory('MemberExpressionFactory', memberExpressionFactoryDeps, makeMemberExpressionFactory); // 7 MemberExpressionFactory
   // 8 PayFactory
   // 9 NewsNotiFactory
