@@ -5,6 +5,7 @@
  */
 import { tavuApp, type AppModule } from '../../app/module';
 import { loginFactoryDeps, makeLoginFactory } from './LoginFactory';
+import { makeNewsNotiFactory, newsNotiFactoryDeps } from './NewsNotiFactory';
 
 export function registerMemberServices(app: AppModule = tavuApp): void {
   // 1 MemberFactory
@@ -15,7 +16,7 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   // 6 MemberInvoiceFactory
   // 7 MemberExpressionFactory
   // 8 PayFactory
-  // 9 NewsNotiFactory
+  app.factory('NewsNotiFactory', newsNotiFactoryDeps, makeNewsNotiFactory); // 9 NewsNotiFactory
   // 10 TourPlanFactory
   // 11 NewsDetailFactory
   // 12 CouponListFactory
