@@ -1,24 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { findChromium } from './scripts/browser-setup.mjs';
 
-/** Debian's chromium: `CHROMIUM_PATH`, or `chromium` on PATH. Never a downloaded browser. */
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const folder of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(folder, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('no chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+/** Debian's chromium; `npm test` installs it or names what to install before this runs. */
+function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) throw new Error('no chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+  return found;
 }
 
 /** A free port, chosen once: the workers inherit it through the environment, so parallel runs never collide. */
@@ -52,7 +40,7 @@ export default defineConfig({
     baseURL,
     locale: 'zh-CN',
     trace: 'retain-on-failure',
-    launchOptions: { executablePath: findChromium() },
+    launchOptions: { executablePath: chromiumPath() },
   },
   projects: [{ name: 'pixel-7', use: { ...devices['Pixel 7'] } }],
   // The built page (dist/) with the back end, through Vite's preview(); stopped with the run.

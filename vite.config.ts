@@ -39,7 +39,7 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
   test: {
     root: fileURLToPath(new URL('.', import.meta.url)),
-    include: ['www/**/*.test.ts', 'server/**/*.test.ts', 'data/**/*.test.ts'],
+    include: ['www/**/*.test.ts', 'server/**/*.test.ts', 'data/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',
     restoreMocks: true,
   },

@@ -2,12 +2,13 @@
 // A report, not a test: first-screen gzip bytes of the page against a minimal
 // Vue page, then throttled timings of both. Exits 0 unless it cannot run.
 import vue from '@vitejs/plugin-vue';
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview, runnerImport } from 'vite';
 import { firstContentfulPaint, launch, newsPage } from './bench/measure.mjs';
+import { findChromium } from './browser-setup.mjs';
 import { firstScreenBytes, referenceScriptBytes } from './bench/size.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -15,21 +16,6 @@ const configFile = join(root, 'vite.config.ts');
 const minimalRoot = join(root, 'scripts', 'bench', 'minimal');
 // Timings on a shared machine wander; more runs give a steadier median.
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const folder of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      try {
-        accessSync(join(folder, name), constants.X_OK);
-        return join(folder, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  return undefined;
-}
 
 const median = (values) => {
   const sorted = values.filter((value) => typeof value === 'number').sort((a, b) => a - b);

@@ -1,9 +1,14 @@
 #!/usr/bin/env node
 // The whole check: lint, type check, unit tests, build, browser tests.
-// Ends with one line "N passed, N failed" summed over Vitest and Playwright,
-// and exits non-zero on any failure or when no test ran.
+// Ends with one line "N passed, N failed" summed over Vitest and Playwright
+// (a failed step counts as a failure), and exits non-zero on any failure or
+// when no test ran. First it sees that the browser tests can start.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { prepareBrowser } from './browser-setup.mjs';
+import { closingCounts, exitCode } from './test-summary.mjs';
+
+if (!prepareBrowser()) process.exit(1);
 
 const reports = '.reports';
 rmSync(reports, { recursive: true, force: true });
@@ -39,11 +44,6 @@ const steps = [
   ],
 ];
 
-const failedSteps = [];
-for (const [title, command, args, env] of steps) {
-  if (!run(title, command, args, env)) failedSteps.push(title);
-}
-
 function readJson(path) {
   if (!existsSync(path)) return undefined;
   try {
@@ -53,19 +53,28 @@ function readJson(path) {
   }
 }
 
-let passed = 0;
-let failed = 0;
-const vitest = readJson(`${reports}/vitest.json`);
-if (vitest) {
-  passed += vitest.numPassedTests ?? 0;
-  failed += vitest.numFailedTests ?? 0;
-}
-const playwright = readJson(`${reports}/playwright.json`);
-if (playwright?.stats) {
-  passed += (playwright.stats.expected ?? 0) + (playwright.stats.flaky ?? 0);
-  failed += playwright.stats.unexpected ?? 0;
-}
+/** Each runner's own counts, from its JSON report. */
+const counts = {
+  'unit tests': () => {
+    const vitest = readJson(`${reports}/vitest.json`);
+    return { passed: vitest?.numPassedTests ?? 0, failed: vitest?.numFailedTests ?? 0 };
+  },
+  'browser tests': () => {
+    const stats = readJson(`${reports}/playwright.json`)?.stats;
+    return {
+      passed: (stats?.expected ?? 0) + (stats?.flaky ?? 0),
+      failed: stats?.unexpected ?? 0,
+    };
+  },
+};
 
+const results = steps.map(([title, command, args, env]) => {
+  const ok = run(title, command, args, env);
+  return { title, ok, ...counts[title]?.() };
+});
+
+const failedSteps = results.filter((step) => !step.ok).map((step) => step.title);
+const total = closingCounts(results);
 if (failedSteps.length) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failedSteps.length || failed || passed === 0 ? 1 : 0);
+console.log(`\n${total.passed} passed, ${total.failed} failed`);
+process.exit(exitCode(total));

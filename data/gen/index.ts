@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import type { Generator, Output, Settings } from './output.ts';
 
 const generators: ReadonlyArray<readonly [name: string, load: () => Promise<{ outputs: Generator }>]> = [
+  ['area', () => import('./area.ts')],
   ['home', () => import('./home.ts')],
 ];
 

@@ -109,6 +109,35 @@ describe('a store the web view refuses', () => {
     store.set('K', 'v');
     expect(store.get('K')).toBe('v');
   });
+  it('keeps reading what was stored before a refused write; later writes live in memory', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { raw, area } = memoryArea();
+    let refuse = false;
+    const quota = {
+      ...area,
+      setItem: (key: string, value: string) => {
+        if (refuse) throw new Error('QuotaExceededError');
+        area.setItem(key, value);
+      },
+    };
+    const store = new JsonStore('localStorage', () => quota);
+    store.set('TAVU_USER_CACHE_KEY', { loginId: 'li' });
+    store.set('HOST', 'www.example.com');
+    store.set('OLD', 1);
+    refuse = true;
+    store.set('BIG', 'x'.repeat(10));
+
+    expect(store.get('TAVU_USER_CACHE_KEY')).toEqual({ loginId: 'li' });
+    expect(store.get('HOST')).toBe('www.example.com');
+    expect(store.get('BIG')).toBe('xxxxxxxxxx');
+    store.set('HOST', 'bj.example.com');
+    expect(store.get('HOST')).toBe('bj.example.com');
+    store.remove('TAVU_USER_CACHE_KEY');
+    expect(store.get('TAVU_USER_CACHE_KEY')).toBeNull();
+    // The removal also reached the web store; the later writes did not.
+    expect([...raw.keys()]).toEqual(['HOST', 'OLD']);
+    expect(store.get('OLD')).toBe(1);
+  });
 });
 
 describe('the registered stores', () => {

@@ -2,7 +2,8 @@
  * `Storage` (persistent) and `Session` (per-launch): JSON texts under keys.
  *
  * A store the web view refuses (disabled, full) never throws to the caller:
- * it logs once and the launch goes on with an in-memory store.
+ * it logs once, the launch's later writes are kept in memory, and what was
+ * stored before the refusal stays readable.
  */
 import type { Json } from '../types';
 
@@ -14,23 +15,15 @@ export interface KeyValueStore {
 
 type WebStorageName = 'localStorage' | 'sessionStorage';
 
-class MemoryArea {
-  private readonly items = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.items.has(key) ? (this.items.get(key) as string) : null;
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-}
-
 type Area = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 export class JsonStore implements KeyValueStore {
-  private fallback: MemoryArea | undefined;
+  /**
+   * Set at the first refusal: what this launch wrote (a text) or removed
+   * (null) since then. Keys it lacks are still read from the web store, so
+   * nothing stored before the refusal is lost.
+   */
+  private overlay: Map<string, string | null> | undefined;
 
   constructor(
     private readonly name: WebStorageName,
@@ -39,13 +32,12 @@ export class JsonStore implements KeyValueStore {
 
   set(key: string, value: unknown): void {
     // JSON.stringify(undefined) is undefined; keep the key, readable as null.
-    const text = value === undefined ? 'undefined' : JSON.stringify(value);
-    this.use((area) => area.setItem(key, text));
+    this.write(key, value === undefined ? 'undefined' : JSON.stringify(value));
   }
 
   get<T = Json>(key: string): T | null {
-    const text = this.use((area) => area.getItem(key));
-    if (text === null || text === undefined) return null;
+    const text = this.read(key);
+    if (text === null) return null;
     try {
       return JSON.parse(text) as T;
     } catch {
@@ -54,21 +46,41 @@ export class JsonStore implements KeyValueStore {
   }
 
   remove(key: string): void {
-    this.use((area) => area.removeItem(key));
+    this.write(key, null);
   }
 
-  private use<R>(action: (area: Area) => R): R | undefined {
-    if (!this.fallback) {
-      try {
-        const area = this.area();
-        if (area) return action(area);
-        throw new Error('not available');
-      } catch (error) {
-        console.warn(`${this.name}: refused (${String(error)}); keeping values in memory for this launch`);
-        this.fallback = new MemoryArea();
-      }
+  private read(key: string): string | null {
+    const written = this.overlay?.get(key);
+    if (written !== undefined) return written;
+    return this.attempt((area) => area.getItem(key))?.value ?? null;
+  }
+
+  private write(key: string, text: string | null): void {
+    const act = (area: Area) => (text === null ? area.removeItem(key) : area.setItem(key, text));
+    if (!this.overlay) {
+      if (this.attempt(act)) return;
+    } else if (text === null) {
+      // A removal still reaches the web store when it can, so a sign-out outlives the launch.
+      this.attempt(act);
     }
-    return action(this.fallback);
+    this.overlay?.set(key, text);
+  }
+
+  /** Runs an action on the web store; the first refusal is logged and starts the overlay. */
+  private attempt<R>(action: (area: Area) => R): { value: R } | undefined {
+    try {
+      const area = this.area();
+      if (!area) throw new Error('not available');
+      return { value: action(area) };
+    } catch (error) {
+      if (!this.overlay) {
+        console.warn(
+          `${this.name}: refused (${String(error)}); keeping later writes in memory for this launch`,
+        );
+        this.overlay = new Map();
+      }
+      return undefined;
+    }
   }
 }
 

@@ -9,7 +9,7 @@ import { bus as pageBus, type EventBus } from '../bus';
 import { tavuApp, type AppModule, type ServiceName } from '../module';
 import { navigation as currentNavigation, type Navigation } from '../navigation';
 import { Session, Storage, type KeyValueStore } from '../stores/key-value';
-import type { Answer, EndpointKey, Envelope, Json, RequestResource, StaticFileClient } from '../types';
+import type { Completion, EndpointKey, Envelope, Json, RequestResource, StaticFileClient } from '../types';
 import { isJsonObject } from '../types';
 import { TAVU } from '../../config/config';
 import type { Env } from '../../config/env';
@@ -287,9 +287,9 @@ export function createTransport(options: TransportOptions): Transport {
 
   function resource(key: EndpointKey): RequestResource {
     return {
-      api(envelope: Envelope, completion?: (answer: Answer) => void) {
+      api(envelope: Envelope, completion?: Completion) {
         run({ method: 'POST', url: env[key], data: envelope as unknown as Json }, (exchange) => {
-          completion?.(isJsonObject(exchange.data) ? exchange.data : {});
+          completion?.(isJsonObject(exchange.data) ? exchange.data : {}, exchange.status);
         });
       },
     };

@@ -304,6 +304,19 @@ describe('failures', () => {
     },
   );
 
+  it.each([
+    ['an answer', { answer: { msgId: '1' } }, 200],
+    ['HTTP 503 with a JSON body', { status: 503, answer: { msgId: '503' } }, 503],
+    ['HTTP 404 with a text body', { status: 404, rawBody: 'Not Found' }, 404],
+  ])('hands the completion the HTTP status of %s', async (_n, script, httpStatus) => {
+    const r = rig();
+    backend.control.script('withStatus', script);
+    const completion = vi.fn();
+    r.transport.ServiceFactory.api({ requestHeader: { apiId: 'withStatus' }, requestBody: {} }, completion);
+    await r.transport.settled();
+    expect(completion).toHaveBeenCalledWith(expect.any(Object), httpStatus);
+  });
+
   it('leaves the held token as it was when an HTTP 500 body says "1" with a token', async () => {
     const r = rig();
     r.session.set(r.env.CSRF_TOKEN_KEY, 'HELD');
@@ -376,7 +389,7 @@ describe('failures', () => {
       expect(completion).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       await transport.settled();
-      expect(completion).toHaveBeenCalledWith({});
+      expect(completion).toHaveBeenCalledWith({}, 0);
       expect(hide).toHaveBeenCalledTimes(1);
       expectOneLogLine('responseError: POST /tavu-json/app/api.html slow 0');
     } finally {

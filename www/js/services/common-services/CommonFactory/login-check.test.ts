@@ -28,20 +28,23 @@ function startUpCheck({ common, bus, login }: ReturnType<typeof setUp>) {
 }
 
 describe('start-up login check of the stored member', () => {
-  const outcomes: [string, Answer | 'never', 'refreshed' | 'removed' | 'kept'][] = [
+  const outcomes: [string, Answer | 'never', 'refreshed' | 'removed' | 'kept', number?][] = [
     ['a still valid login', check('3'), 'refreshed'],
     ['a login the back end no longer accepts', check('1'), 'removed'],
     ['another status that reaches the check', { msgId: '5' }, 'removed'],
-    ['an HTTP failure (no status)', {}, 'kept'],
-    ['an HTTP failure with a JSON error body', { error: 'Internal' }, 'kept'],
+    ['no answer at all', {}, 'kept', 0],
+    ['an HTTP failure with a JSON error body', { error: 'Internal' }, 'kept', 500],
+    ['HTTP 503 whose JSON body carries a status', { msgId: '503' }, 'kept', 503],
+    ['HTTP 401 whose body says the login is refused', check('1'), 'kept', 401],
+    ['HTTP 500 whose body says the login is valid', check('3'), 'kept', 500],
     ['status "1" without a member outcome', { msgId: '1', result: {} }, 'kept'],
     ['status "0" (the transport opens member_login)', 'never', 'kept'],
   ];
 
-  it.each(outcomes)('after %s the stored member is %s', (_label, answer, expected) => {
+  it.each(outcomes)('after %s (%j) the stored member is %s', (_label, answer, expected, httpStatus) => {
     const t = setUp();
     t.storage.set('TAVU_USER_CACHE_KEY', MEMBER);
-    t.requests.answer('checkLogin', answer);
+    t.requests.answer('checkLogin', answer, httpStatus);
     startUpCheck(t);
 
     expect(t.requests.bodies('checkLogin')).toEqual([MEMBER]);

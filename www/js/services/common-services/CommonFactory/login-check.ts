@@ -1,12 +1,20 @@
 /** CommonFactory: login check of the stored member, picture and SMS code checks, `isLogined`. */
-import { isJsonObject, statusIs, type Answer, type Json } from '../../../app/types';
+import {
+  httpSucceeded,
+  isJsonObject,
+  memberOutcome,
+  outcomeIs,
+  statusIs,
+  type Answer,
+  type Json,
+} from '../../../app/types';
 import { createKept, createOperations, send } from '../../operations';
 import type { CommonContext } from './context';
 
 /**
  * What the last "checkLogin" answer said, so start-up can tell a login the
- * back end refused from an exchange that never got an answer (which must
- * leave the stored member alone).
+ * back end refused from an exchange that got no answer or an HTTP error
+ * status (which must leave the stored member alone).
  */
 export type UserCheckOutcome = 'unchecked' | 'valid' | 'not-valid' | 'no-answer' | 'unreadable';
 
@@ -15,18 +23,9 @@ export type StoredMemberAction = 'refresh' | 'clear' | 'keep';
 
 const PICTURE_CODE_ID_KEY = 'uuid';
 
-function memberOutcome(answer: Answer): Json | undefined {
-  const result = answer.result;
-  return isJsonObject(result) && isJsonObject(result.mMsgVO) ? result.mMsgVO.msgId : undefined;
-}
-
-const outcomeIs = (answer: Answer, code: string) => {
-  const outcome = memberOutcome(answer);
-  return (typeof outcome === 'string' || typeof outcome === 'number') && String(outcome) === code;
-};
-
-function classify(answer: Answer): Exclude<UserCheckOutcome, 'unchecked'> {
-  if (answer.msgId === undefined || answer.msgId === null) return 'no-answer';
+function classify(answer: Answer, httpStatus: number | undefined): Exclude<UserCheckOutcome, 'unchecked'> {
+  // An error page's body is no verdict on the login, whatever it says.
+  if (!httpSucceeded(httpStatus) || answer.msgId === undefined || answer.msgId === null) return 'no-answer';
   if (!statusIs(answer, '1')) return 'not-valid';
   if (outcomeIs(answer, '3')) return 'valid';
   return memberOutcome(answer) === undefined ? 'unreadable' : 'not-valid';
@@ -65,10 +64,11 @@ export function loginCheckOperations(ctx: CommonContext) {
     // Hand-written: the body is the stored record and the flag is only ever set to true.
     checkUserExist(returncast: string): void {
       const record = ctx.storage.get(ctx.env.USER_CACHE_KEY);
-      send(ctx, 'api', 'checkLogin', isJsonObject(record) ? record : null, (answer) => {
-        lastCheck = classify(answer);
+      send(ctx, 'api', 'checkLogin', isJsonObject(record) ? record : null, (answer, httpStatus) => {
+        lastCheck = classify(answer, httpStatus);
         if (lastCheck === 'valid') userExistFlag = true;
-        else if (lastCheck === 'no-answer') console.warn('checkLogin: no answer from the back end');
+        else if (lastCheck === 'no-answer')
+          console.warn(`checkLogin: no verdict (HTTP ${httpStatus ?? '-'})`);
         else if (lastCheck === 'unreadable') console.warn('checkLogin: answer without a member outcome');
         ctx.bus.$emit(returncast);
       });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { EventBus } from '../../../app/bus';
 import { JsonStore } from '../../../app/stores/key-value';
 import type { Answer } from '../../../app/types';
 import { makeEnv } from '../../../config/env';
@@ -14,8 +15,9 @@ function setUp() {
   const env = makeEnv(makeInfo());
   const storage = memoryStore();
   const requests = scriptedResources();
-  const login = makeLoginFactory(env, requests.resources.api, storage);
-  return { env, storage, requests, login };
+  const bus = new EventBus();
+  const login = makeLoginFactory(bus, env, requests.resources.api, storage);
+  return { env, storage, requests, login, bus };
 }
 
 const refresh = (outcome: string, extra: object = {}): Answer => ({
@@ -50,7 +52,12 @@ describe('the stored member record', () => {
       setItem: () => undefined,
       removeItem: () => undefined,
     }));
-    const login = makeLoginFactory(makeEnv(makeInfo()), scriptedResources().resources.api, storage);
+    const login = makeLoginFactory(
+      new EventBus(),
+      makeEnv(makeInfo()),
+      scriptedResources().resources.api,
+      storage,
+    );
     expect(login.getUserInfo()).toBeNull();
   });
 
@@ -80,10 +87,10 @@ describe('the stored member record', () => {
 });
 
 describe('getCacheMemberInfo (refresh of the stored record)', () => {
-  function refreshed(answer: Answer | 'never') {
+  function refreshed(answer: Answer | 'never', httpStatus?: number) {
     const t = setUp();
     writeMember(t.storage, t.env, MEMBER);
-    t.requests.answer('cacheMemberInfo', answer);
+    t.requests.answer('cacheMemberInfo', answer, httpStatus);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     t.login.getCacheMemberInfo('userCache.init', { userName: 'li' });
     return t;
@@ -115,16 +122,18 @@ describe('getCacheMemberInfo (refresh of the stored record)', () => {
     expect(t.login.getCacheMObile()).toBeNull();
   });
 
-  const kept: [string, Answer | 'never'][] = [
-    ['an HTTP failure', {}],
-    ['an HTTP failure with a JSON error body', { message: 'oops' }],
+  const kept: [string, Answer | 'never', number?][] = [
+    ['no answer at all', {}, 0],
+    ['an HTTP failure with a JSON error body', { message: 'oops' }, 500],
+    ['HTTP 503 whose body says status "1" with another outcome', refresh('1'), 503],
+    ['HTTP 500 whose body says status "1" with outcome "0"', refresh('0'), 500],
     ['another status', { msgId: '3' }],
     ['status "1" without a result', { msgId: '1' }],
     ['status "1" with a list in place of the result record', { msgId: '1', result: [] }],
     ['an answer routed away', 'never'],
   ];
-  it.each(kept)('after %s leaves the record and the remembered mobile', (_label, answer) => {
-    const t = refreshed(answer);
+  it.each(kept)('after %s leaves the record and the remembered mobile', (_label, answer, httpStatus) => {
+    const t = refreshed(answer, httpStatus);
     expect(t.storage.get(KEY)).toEqual(MEMBER);
     expect(t.login.getCacheMObile()).toBe('138');
   });

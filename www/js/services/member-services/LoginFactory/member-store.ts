@@ -72,6 +72,12 @@ export function readMember(storage: KeyValueStore, env: Env): UserInfo | null {
   return isJsonObject(stored) ? (stored as UserInfo) : null;
 }
 
+/** Who is stored as far as a change of member goes: its `loginId`, with no record a value of its own. */
+export function storedMember(storage: KeyValueStore, env: Env): string {
+  const record = readMember(storage, env);
+  return record === null ? 'none' : JSON.stringify(['member', record.loginId ?? null]);
+}
+
 /** Who the stored record signs in, to tell whether a newer sign-in replaced it. */
 export function memberIdentity(record: UserInfo | null): string {
   return record ? JSON.stringify([record.loginToken ?? null, record.loginId ?? null]) : 'none';

@@ -1,4 +1,4 @@
-/** The member record and the part of `LoginFactory` that the common services and start-up use. */
+/** The member record, and the part of `LoginFactory` that the common services and start-up use. */
 import type { Json } from '../../../app/types';
 
 /** `userInfo`, stored under "TAVU_USER_CACHE_KEY"; a member is logged in with both `loginToken` and `loginId`. */
@@ -20,7 +20,8 @@ export interface UserInfo {
   [key: string]: Json | undefined;
 }
 
-export interface LoginFactory {
+/** What `CommonFactory` and start-up use of `LoginFactory`; their fakes need nothing more. */
+export interface MemberRecordAccess {
   /** The stored member record, or null when none is stored. */
   getUserInfo(): UserInfo | null;
   /** Removes the stored member record. */
@@ -30,3 +31,5 @@ export interface LoginFactory {
   /** Refreshes the stored member record from the back end. */
   getCacheMemberInfo(returncast: string, params: Json): void;
 }
+
+export type LoginFactory = MemberRecordAccess;
