@@ -260,6 +260,20 @@ export function checkTeamNum(
   );
 }
 
+/** `start_place_id`, where it stands, is the site's departure place; a site without one has it nowhere. */
+export function checkDeparture(
+  lists: Readonly<Record<string, readonly Rec[]>>,
+  departure: string | undefined,
+): string[] {
+  return Object.entries(lists).flatMap(([list, records]) =>
+    records.flatMap((record, at) =>
+      present(record, 'start_place_id') && record.start_place_id !== departure
+        ? [`${list} ${at + 1}: start_place_id ${String(record.start_place_id)}, not ${departure ?? 'none'}`]
+        : [],
+    ),
+  );
+}
+
 /** A block's hot lists: one host for the site, at most one departure place. */
 export function checkBlock(lists: Readonly<Record<string, readonly Rec[]>>, host: string): string[] {
   const problems: string[] = [];

@@ -14,6 +14,7 @@ import {
   checkBlock,
   checkChain,
   checkContinent,
+  checkDeparture,
   checkIds,
   checkList,
   checkPlacesAcross,
@@ -22,6 +23,7 @@ import {
   checkTeamNum,
   type Rec,
 } from './rules.ts';
+import { DEPARTURES } from './frame-tables.ts';
 import { checkScopes, DECIMAL_IDS, SCOPES, type Scope } from './scopes.ts';
 
 export const HOT_LISTS = ['cjhotDest', 'dmhotDest', 'zbhotList'] as const;
@@ -70,9 +72,11 @@ export function validateHome(file: HomeFile, tables: Tables = {}): Outcome {
       });
     }
     problems.push(
-      ...[...checkBlock(lists, hostOf(site, siteUrl)), ...checkTeamNum(lists, TEAM_NUM[site])].map(
-        (problem) => `${site}: ${problem}`,
-      ),
+      ...[
+        ...checkBlock(lists, hostOf(site, siteUrl)),
+        ...checkTeamNum(lists, TEAM_NUM[site]),
+        ...checkDeparture(lists, DEPARTURES[site]),
+      ].map((problem) => `${site}: ${problem}`),
     );
     problems.push(...checkScopes(lists, site, tables.scopes ?? SCOPES));
   }
