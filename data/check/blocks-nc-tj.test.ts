@@ -4,16 +4,14 @@
 import { describe, expect, it } from 'vitest';
 import { builtJson } from './load.ts';
 import { SITE_ORDER } from './frame-tables.ts';
+import { LOWER_ID as LOWER, UPPER_ID as UPPER, type Rec } from './rules.ts';
 
-type Rec = Readonly<Record<string, unknown>>;
 type Block = Readonly<Record<'cjhotDest' | 'dmhotDest', readonly Rec[]>>;
 
 const file = builtJson('www/js/json/appIndexRec.json') as Record<string, Block>;
 const LIST = { cj: 'cjhotDest', dm: 'dmhotDest' } as const;
 type Short = keyof typeof LIST;
 
-const UPPER = /^001BC82[56][0-9A-F]{4}B72FE05064ACBF015E5F$/;
-const LOWER = /^[0-9a-f]{12}4[0-9a-f]{3}[89ab][0-9a-f]{15}$/;
 /** How a table writes a field the record lacks. */
 const NONE = '—';
 
@@ -105,6 +103,22 @@ const UPPER_ROWS: Readonly<Record<string, Partial<Record<Short, string>>>> = {
   ty: { cj: '1, 5', dm: '1, 3' },
   tj: { cj: '1-9', dm: '1-4' },
 };
+
+/** Rows without a theme, and rows whose theme is neither their continent nor their region. */
+const THEMELESS: Readonly<Record<string, Partial<Record<Short, string>>>> = {
+  nc: { cj: '9, 11' },
+  nj: { dm: '5' },
+  nn: { cj: '1-7' },
+  nt: { dm: '11' },
+  sz: { cj: '1, 3, 5, 7, 9, 11' },
+  sy: { cj: '1, 6', dm: '10' },
+};
+const OWN_THEMES: readonly Fact[] = [
+  ['nj cj 9, 11', 'theme_name', '海岛游'],
+  ['nj dm 1, 3', 'theme_name', '东南'],
+  ['nj dm 6', 'theme_name', '西南'],
+  ['sy cj 11', 'theme_name', '海岛'],
+];
 
 /** The written forms of the two ids that have two, by the sites that hold each form. */
 const FORMS: readonly (readonly [id: string, form: string, sites: string])[] = [
@@ -427,6 +441,23 @@ describe('the hot lists of nc to tj', () => {
             site === 'sz' && short === 'cj' && (at === 8 || at === 10) ? 0 : 1,
           ),
         );
+  });
+
+  it('carry the continent or the region as theme on every row but those named', () => {
+    const own = new Set(OWN_THEMES.flatMap(([at]) => rows(at)));
+    OWN_THEMES.forEach(holds);
+    for (const site of SITES)
+      for (const short of ['cj', 'dm'] as const) {
+        const named = THEMELESS[site]?.[short];
+        const bare = new Set(named ? positions(named) : []);
+        list(site, short).forEach((record, at) => {
+          if (own.has(record)) return;
+          const theme = short === 'cj' ? record.dest_continent_name : record.dest_area;
+          expect(field(record, 'theme_name'), `${site} ${short} ${at + 1}`).toBe(
+            bare.has(at + 1) ? NONE : theme,
+          );
+        });
+      }
   });
 
   it('write each name as their tables do', () => {
