@@ -3,7 +3,7 @@ import { onBeforeUnmount, reactive, shallowRef } from 'vue';
 import { bus, type EventBus } from '../../app/bus';
 import { tavuApp } from '../../app/module';
 import type { JsonObject } from '../../app/types';
-import { isJsonObject } from '../../app/types';
+import { codeIs, isJsonObject } from '../../app/types';
 import { isNoNews, type newsOperations } from '../../services/common-services/CommonFactory/news';
 
 export const DETAIL_EVENT = 'HeadlineDetail.init';
@@ -14,8 +14,6 @@ export interface HeadlineDetailDeps {
   news: DetailSource;
   events?: EventBus;
 }
-
-const sameId = (a: unknown, b: string) => (typeof a === 'string' || typeof a === 'number') && String(a) === b;
 
 export function createHeadlineDetailCtrl(newsId: string, deps: HeadlineDetailDeps) {
   const events = deps.events ?? bus;
@@ -31,7 +29,7 @@ export function createHeadlineDetailCtrl(newsId: string, deps: HeadlineDetailDep
     if (!isJsonObject(answer) || isNoNews(answer) || !isJsonObject(answer.newsVo)) return;
     const record = answer.newsVo;
     // Another item's late answer (an earlier detail screen) is not ours to show.
-    if (record.news_id !== undefined && record.news_id !== null && !sameId(record.news_id, newsId)) {
+    if (record.news_id !== undefined && record.news_id !== null && !codeIs(record.news_id, newsId)) {
       console.info('news detail: answer for another news item ignored');
       return;
     }

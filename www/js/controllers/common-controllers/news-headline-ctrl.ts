@@ -14,12 +14,11 @@ import { ENV } from '../../config/config';
 import { settings } from '../../config/settings';
 import {
   isNoNews,
-  listOf,
   NEWS_TABS,
-  pageNumber,
   type NewsTab,
   type newsOperations,
 } from '../../services/common-services/CommonFactory/news';
+import { listOf, pageNumber } from '../../services/paging';
 
 export const NEWS_EVENT = 'NewsHeadline.init';
 export const SETTLE_MS = 500;

@@ -5,8 +5,9 @@
  * "XWVO"/"XWList").
  */
 import type { Answer, Json, JsonObject } from '../../../app/types';
-import { isJsonObject } from '../../../app/types';
+import { codeIs, isJsonObject } from '../../../app/types';
 import { createKept, createOperations, readKept, send } from '../../operations';
+import { hasLaterPage, listOf, pageNumber } from '../../paging';
 import type { CommonContext } from './context';
 
 export type NewsTab = 'TT' | 'ZX' | 'XW';
@@ -28,20 +29,7 @@ export function isNewsTab(value: unknown): value is NewsTab {
 /** "No news": the back end says `resultId` 1, as text or number. */
 export function isNoNews(result: unknown): boolean {
   if (!isJsonObject(result)) return false;
-  const id = result.resultId;
-  return (typeof id === 'string' || typeof id === 'number') && String(id) === '1';
-}
-
-/** A list where a list is expected; anything else counts as empty. */
-export function listOf(value: unknown): Json[] {
-  return Array.isArray(value) ? (value as Json[]) : [];
-}
-
-/** A page number as a number: a number, or a text of digits; anything else is not one. */
-export function pageNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
-  return undefined;
+  return codeIs(result.resultId, '1');
 }
 
 const KEPT = {
@@ -135,11 +123,7 @@ export function newsOperations(ctx: CommonContext) {
   /** True only when the held page record of the tab says a later page exists. */
   function hasNextPageForNews(showState: string): boolean {
     if (!isNewsTab(showState)) return false;
-    const record = map.get(`${showState}VO`);
-    if (!isJsonObject(record)) return false;
-    const now = pageNumber(record.pageNow);
-    const total = pageNumber(record.totalPage);
-    return now !== undefined && total !== undefined && now < total;
+    return hasLaterPage(map.get(`${showState}VO`));
   }
 
   return {
