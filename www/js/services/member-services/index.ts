@@ -11,6 +11,12 @@ import { intPswdFactryDeps, makeIntPswdFactry } from './IntPswdFactry';
 import { makeSMSFactory, smsFactoryDeps } from './SMSFactory';
 import { loginInfoTrackFactoryDeps, makeLoginInfoTrackFactory } from './LoginInfoTrackFactory';
 import { accountCancellationFactoryDeps, makeAccountCancellationFactory } from './AccountCancellationFactory';
+import { makeMemberInvoiceFactory, memberInvoiceFactoryDeps } from './MemberInvoiceFactory';
+import { contractFactoryDeps, makeContractFactory } from './ContractFactory';
+import { integralFactoryDeps, makeIntegralFactory } from './IntegralFactory';
+import { invoiceFactoryDeps, makeInvoiceFactory } from './InvoiceFactory';
+import { makeMemberExpressionFactory, memberExpressionFactoryDeps } from './MemberExpressionFactory';
+import { makeMemberteamOffInfoFactory, memberteamOffInfoFactoryDeps } from './MemberteamOffInfoFactory';
 
 export function registerMemberServices(app: AppModule = tavuApp): void {
   // 1 MemberFactory
@@ -18,8 +24,8 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   app.factory('RegisterFactory', registerFactoryDeps, makeRegisterFactory); // 3 RegisterFactory
   // 4 OrderFactory
   // 5 OrderDetailFactory
-  // 6 MemberInvoiceFactory
-  // 7 MemberExpressionFactory
+  app.factory('MemberInvoiceFactory', memberInvoiceFactoryDeps, makeMemberInvoiceFactory); // 6 MemberInvoiceFactory
+  app.factory('MemberExpressionFactory', memberExpressionFactoryDeps, makeMemberExpressionFactory); // 7 MemberExpressionFactory
   // 8 PayFactory
   // 9 NewsNotiFactory
   // 10 TourPlanFactory
@@ -27,16 +33,16 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   // 12 CouponListFactory
   // 13 ActivationFactory
   // 14 payWapFactory
-  // 15 MemberteamOffInfoFactory
+  app.factory('MemberteamOffInfoFactory', memberteamOffInfoFactoryDeps, makeMemberteamOffInfoFactory); // 15 MemberteamOffInfoFactory
   // 16 MyFavorListFactory
   // 17 MyCommentListFactory
   app.factory('PasswordFactory', passwordFactoryDeps, makePasswordFactory); // 18 PasswordFactory
   app.factory('IntPswdFactry', intPswdFactryDeps, makeIntPswdFactry); // 19 IntPswdFactry
   app.factory('SMSFactory', smsFactoryDeps, makeSMSFactory); // 20 SMSFactory
-  // 21 ContractFactory
+  app.factory('ContractFactory', contractFactoryDeps, makeContractFactory); // 21 ContractFactory
   // 22 memberPresonalInfoFactory
   // 23 MyAccountFactory
-  // 24 IntegralFactory
+  app.factory('IntegralFactory', integralFactoryDeps, makeIntegralFactory); // 24 IntegralFactory
   // 25 WxPayFactory
   // 26 WehatBindingFactory
   // 27 CardActivationFactory
@@ -47,5 +53,5 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   // 32 MyHistoryListFactory
   app.factory('AccountCancellationFactory', accountCancellationFactoryDeps, makeAccountCancellationFactory); // 33 AccountCancellationFactory
   // 34 MyFaqListFactory
-  // 35 InvoiceFactory
+  app.factory('InvoiceFactory', invoiceFactoryDeps, makeInvoiceFactory); // 35 InvoiceFactory
 }
