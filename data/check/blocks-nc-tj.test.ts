@@ -2,49 +2,9 @@
 // The hot lists of the blocks nc to tj as the shop states them: sizes, departure places, id forms,
 // team_num, written names, a few whole records and the facts each site's notes single out.
 import { describe, expect, it } from 'vitest';
-import { builtJson } from './load.ts';
 import { SITE_ORDER } from './frame-tables.ts';
+import { field, holds, list, NONE, positions, rows, type Fact, type Short } from './hot-facts.ts';
 import { LOWER_ID as LOWER, UPPER_ID as UPPER, type Rec } from './rules.ts';
-
-type Block = Readonly<Record<'cjhotDest' | 'dmhotDest', readonly Rec[]>>;
-
-const file = builtJson('www/js/json/appIndexRec.json') as Record<string, Block>;
-const LIST = { cj: 'cjhotDest', dm: 'dmhotDest' } as const;
-type Short = keyof typeof LIST;
-
-/** How a table writes a field the record lacks. */
-const NONE = '—';
-
-/** "1, 3-5" into positions from 1. */
-function positions(text: string): number[] {
-  return text.split(',').flatMap((span) => {
-    const [from, to = from] = span.split('-').map(Number);
-    return Array.from({ length: to! - from! + 1 }, (_, at) => from! + at);
-  });
-}
-
-const list = (site: string, short: Short) => file[`${site}_appIndexRec`]![LIST[short]];
-
-/** "nc cj 1-4" into the records it names. */
-function rows(at: string): Rec[] {
-  const [site, short, ...rest] = at.split(' ');
-  const records = list(site!, short as Short);
-  return positions(rest.join(' ')).map((row) => {
-    const record = records[row - 1];
-    if (!record) throw new Error(`${at}: no row ${row}`);
-    return record;
-  });
-}
-
-const field = (record: Rec, key: string) => (Object.hasOwn(record, key) ? record[key] : NONE);
-
-/** Where, which field, and its value on every row named (or one value per row). */
-type Fact = readonly [at: string, key: string, is: unknown];
-
-function holds([at, key, is]: Fact) {
-  const found = rows(at).map((record) => field(record, key));
-  expect(found, `${at} ${key}`).toEqual(Array.isArray(is) ? is : found.map(() => is));
-}
 
 const SITES = 'nc nj nn nt nb qd qz sh sx sz sy sjz ty tj'.split(' ');
 
