@@ -5,6 +5,7 @@
  */
 import { tavuApp, type AppModule } from '../../app/module';
 import { loginFactoryDeps, makeLoginFactory } from './LoginFactory';
+import { makeWehatBindingFactory, wehatBindingFactoryDeps } from './WehatBindingFactory';
 
 export function registerMemberServices(app: AppModule = tavuApp): void {
   // 1 MemberFactory
@@ -32,7 +33,7 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   // 23 MyAccountFactory
   // 24 IntegralFactory
   // 25 WxPayFactory
-  // 26 WehatBindingFactory
+  app.factory('WehatBindingFactory', wehatBindingFactoryDeps, makeWehatBindingFactory); // 26 WehatBindingFactory
   // 27 CardActivationFactory
   // 28 LoginInfoTrackFactory
   // 29 MessagesFactory
