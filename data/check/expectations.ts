@@ -167,6 +167,23 @@ export const EQUAL_GROUPS: readonly EqualGroup[] = [
     ],
   },
   // ---- end of blocks nc to tj ----
+  // ---- blocks yz to zs ----
+  {
+    name: '巴厘岛 outbound: yichang 7, zhangzhou 5',
+    rows: [
+      { block: 'yichang', list: 'cjhotDest', row: 7 },
+      { block: 'zhangzhou', list: 'cjhotDest', row: 5 },
+    ],
+  },
+  {
+    name: '三亚 domestic: yc 2, sh 3, sz 1',
+    rows: [
+      { block: 'yc', list: 'dmhotDest', row: 2 },
+      { block: 'sh', list: 'dmhotDest', row: 3 },
+      { block: 'sz', list: 'dmhotDest', row: 1 },
+    ],
+  },
+  // ---- end of blocks yz to zs ----
 ];
 
 /** Rows equal to no row of another block. */
@@ -192,6 +209,14 @@ export const STAND_ALONE: readonly RowRef[] = [
   { block: 'sy', list: 'dmhotDest', row: 8 },
   { block: 'sy', list: 'dmhotDest', row: 10 },
   // ---- end of blocks nc to tj ----
+  // ---- blocks yz to zs ----
+  // Every row of zq, zj, zz and zs, eleven to a list.
+  ...(['zq', 'zj', 'zz', 'zs'] as const).flatMap((block) =>
+    (['cjhotDest', 'dmhotDest'] as const).flatMap((list) =>
+      Array.from({ length: 11 }, (_, at) => ({ block, list, row: at + 1 })),
+    ),
+  ),
+  // ---- end of blocks yz to zs ----
 ];
 
 export type HomeFile = Readonly<Record<string, Readonly<Record<string, readonly Rec[]>>>>;
