@@ -5,24 +5,39 @@
 import { describe, expect, it } from 'vitest';
 import { EQUAL_GROUPS } from './expectations.ts';
 import { SITE_ORDER } from './frame-tables.ts';
-import { field, holds, list, NONE, positions, rows, type Fact, type Short } from './hot-facts.ts';
-import { LOWER_ID as LOWER, sameApartFromBlock, UPPER_ID as UPPER, type Rec } from './rules.ts';
+import {
+  type ByList,
+  field,
+  holdDepartures,
+  holds,
+  holdSizes,
+  holdsWhole,
+  holdThemes,
+  list,
+  NONE,
+  positions,
+  rows,
+  type Fact,
+  type Short,
+  upperRows,
+} from './hot-facts.ts';
+import { sameApartFromBlock, UPPER_ID as UPPER, type Rec } from './rules.ts';
 
 const SHORTS = ['cj', 'dm'] as const;
 
-type PerList = Partial<Record<Short, string>>;
 interface Site {
   readonly sizes: readonly [outbound: number, domestic: number];
   readonly departure?: string;
   /** Rows without the departure place. */
-  readonly bare?: PerList;
+  readonly bare?: ByList;
   /** Rows of the Free line; every other row is a group tour. */
-  readonly free?: PerList;
-  readonly upper?: PerList;
-  readonly themes?: PerList;
+  readonly free?: ByList;
+  /** Rows with an upper-case id, and rows with a theme. */
+  readonly upper?: ByList;
+  readonly themes?: ByList;
   /** `head_show_num` row by row, "—" for none; `show_num` is the same unless given. */
-  readonly head?: PerList;
-  readonly show?: PerList;
+  readonly head?: ByList;
+  readonly show?: ByList;
 }
 
 const SITES: Readonly<Record<string, Site>> = {
@@ -65,16 +80,18 @@ const SITES: Readonly<Record<string, Site>> = {
 };
 const HOT = Object.keys(SITES);
 
-/** The rows of a list, each with its position and whether the text names it. */
-function eachRow(
-  site: string,
-  short: Short,
-  named: string | undefined,
-  test: (record: Rec, hit: boolean, where: string) => void,
-) {
-  const hits = new Set(positions(named));
-  list(site, short).forEach((record, at) => test(record, hits.has(at + 1), `${site} ${short} ${at + 1}`));
-}
+/** Per list, the rows that `named` leaves out (the rows without a theme, from those with one). */
+const besides = (sizes: Site['sizes'], named: ByList = {}): ByList =>
+  Object.fromEntries(
+    SHORTS.map((short, at) => {
+      const hit = new Set(named[short] ? positions(named[short]) : []);
+      const rest = Array.from({ length: sizes[at]! }, (_, row) => row + 1).filter((row) => !hit.has(row));
+      return [short, rest.join(', ')];
+    }),
+  );
+/** One column of the site table, by site. */
+const table = <T>(pick: (site: Site) => T) =>
+  Object.fromEntries(HOT.map((site) => [site, pick(SITES[site]!)]));
 
 const asia = '14000000023';
 
@@ -258,55 +275,49 @@ const where = (test: (record: Rec) => boolean) =>
 
 describe('the hot lists of fjydzxwd to hz', () => {
   it('hold 143 records, 70 outbound and 73 domestic, as each site states', () => {
-    const sizes = HOT.map((site) => [list(site, 'cj').length, list(site, 'dm').length]);
-    expect(sizes).toEqual(HOT.map((site) => SITES[site]!.sizes));
-    expect(sizes.reduce(([cj, dm], [a, b]) => [cj! + a!, dm! + b!], [0, 0])).toEqual([70, 73]);
+    holdSizes(table((site) => site.sizes));
+    const sizes = HOT.map((site) => SITES[site]!.sizes);
+    expect(sizes.reduce(([cj, dm], [a, b]) => [cj! + a, dm! + b], [0, 0])).toEqual([70, 73]);
   });
 
-  it.each(WHOLE)('%s holds its stated record, keys in order', (at, record) => {
-    const [found] = rows(at);
-    expect(found).toEqual(record);
-    expect(Object.keys(found!)).toEqual(Object.keys(record));
-  });
+  it.each(WHOLE)('%s holds its stated record, keys in order', holdsWhole);
 
-  it.each(HOT)('%s: departure rows, product lines, id forms, themes and ranks', (site) => {
+  it("carry the site's departure place on every row but those named", () =>
+    holdDepartures(table((site) => [site.departure, site.bare] as const)));
+
+  it('have upper-case ids on the 21 named rows and the UUID v4 layout on every other', () =>
+    expect(
+      upperRows(
+        HOT,
+        table((site) => site.upper ?? {}),
+      ),
+    ).toBe(21));
+
+  it('carry the continent or the region as theme on the named rows alone, and 欧洲 on haikou outbound 3', () =>
+    holdThemes(
+      HOT,
+      table((site) => besides(site.sizes, site.themes)),
+      [['haikou cj 3', 'theme_name', '欧洲']],
+    ));
+
+  it.each(HOT)('%s: product lines and ranks', (site) => {
     const stated = SITES[site]!;
-    let uppers = 0;
     for (const short of SHORTS) {
-      const team = short === 'cj' ? 'cjTeam' : 'dmTeam';
-      const free = short === 'cj' ? 'cjFree' : 'dmFree';
-      eachRow(site, short, stated.bare?.[short], (record, hit, at) =>
-        expect(field(record, 'start_place_id'), at).toBe(stated.departure && !hit ? stated.departure : NONE),
-      );
-      eachRow(site, short, stated.free?.[short], (record, hit, at) =>
-        expect(record.local_id, at).toBe(hit ? free : team),
-      );
-      eachRow(site, short, stated.upper?.[short], (record, hit, at) => {
-        expect(record.id, at).toMatch(hit ? UPPER : LOWER);
-        if (hit) uppers += 1;
-      });
-      // A theme repeats the continent or the region; haikou's 澳大利亚 alone is headed 欧洲.
-      eachRow(site, short, stated.themes?.[short], (record, hit, at) => {
-        const own = short === 'cj' ? record.dest_continent_name : record.dest_area;
-        expect(field(record, 'theme_name'), at).toBe(hit ? (at === 'haikou cj 3' ? '欧洲' : own) : NONE);
-      });
+      const free = new Set(stated.free?.[short] ? positions(stated.free[short]) : []);
+      const line = short === 'cj' ? ['cjFree', 'cjTeam'] : ['dmFree', 'dmTeam'];
       const head = stated.head?.[short]?.split(' ') ?? list(site, short).map(() => NONE);
       const show = stated.show?.[short]?.split(' ') ?? head;
-      expect(
-        list(site, short).map((record) => field(record, 'head_show_num')),
-        `${site} ${short}`,
-      ).toEqual(head);
-      expect(
-        list(site, short).map((record) => field(record, 'show_num')),
-        `${site} ${short}`,
-      ).toEqual(show);
+      const found = (key: string) => list(site, short).map((record) => field(record, key));
+      expect(found('local_id'), `${site} ${short}`).toEqual(
+        list(site, short).map((_, at) => line[free.has(at + 1) ? 0 : 1]),
+      );
+      expect(found('head_show_num'), `${site} ${short}`).toEqual(head);
+      expect(found('show_num'), `${site} ${short}`).toEqual(show);
     }
-    expect(uppers).toBe(positions(stated.upper?.cj).length + positions(stated.upper?.dm).length);
   });
 
-  it('have 21 upper-case ids, each with a theme, no city pair and its stated count', () => {
+  it('give each upper-case record a theme, no city pair and its stated count', () => {
     const uppers = range.filter(({ record }) => UPPER.test(String(record.id)));
-    expect(uppers).toHaveLength(21);
     const STATED: Readonly<Record<string, number>> = {
       日本: 9463,
       美国: 3095,

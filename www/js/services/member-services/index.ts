@@ -25,6 +25,7 @@ import { makeMyFavorListFactory, myFavorListFactoryDeps } from './MyFavorListFac
 import { makeNewsDetailFactory, newsDetailFactoryDeps } from './NewsDetailFactory';
 import { makeNewsNotiFactory, newsNotiFactoryDeps } from './NewsNotiFactory';
 import { makeTourPlanFactory, tourPlanFactoryDeps } from './TourPlanFactory';
+import { makeWehatBindingFactory, wehatBindingFactoryDeps } from './WehatBindingFactory';
 
 export function registerMemberServices(app: AppModule = tavuApp): void {
   app.factory('MemberFactory', memberFactoryDeps, makeMemberFactory); // 1 MemberFactory
@@ -52,7 +53,7 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   // 23 MyAccountFactory
   app.factory('IntegralFactory', integralFactoryDeps, makeIntegralFactory); // 24 IntegralFactory
   // 25 WxPayFactory
-  // 26 WehatBindingFactory
+  app.factory('WehatBindingFactory', wehatBindingFactoryDeps, makeWehatBindingFactory); // 26 WehatBindingFactory
   // 27 CardActivationFactory
   app.factory('LoginInfoTrackFactory', loginInfoTrackFactoryDeps, makeLoginInfoTrackFactory); // 28 LoginInfoTrackFactory
   // 29 MessagesFactory
