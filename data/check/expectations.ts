@@ -399,6 +399,78 @@ export const EQUAL_GROUPS: readonly EqualGroup[] = [
     ],
   },
   // ---- end of blocks yz to zs ----
+  // ---- blocks weihai to yt: each group holds the blocks from nc on ----
+  {
+    name: '澳大利亚 outbound: xa 10, qz 5',
+    rows: [
+      { block: 'xa', list: 'cjhotDest', row: 10 },
+      { block: 'qz', list: 'cjhotDest', row: 5 },
+    ],
+  },
+  {
+    name: '新西兰 outbound: xm 6, qz 6, sh 8',
+    rows: [
+      { block: 'xm', list: 'cjhotDest', row: 6 },
+      { block: 'qz', list: 'cjhotDest', row: 6 },
+      { block: 'sh', list: 'cjhotDest', row: 8 },
+    ],
+  },
+  {
+    name: '九寨沟 domestic: xa 2, sh 2',
+    rows: [
+      { block: 'xa', list: 'dmhotDest', row: 2 },
+      { block: 'sh', list: 'dmhotDest', row: 2 },
+    ],
+  },
+  {
+    name: '张家界 domestic: xa 4, sh 7, sz 3',
+    rows: [
+      { block: 'xa', list: 'dmhotDest', row: 4 },
+      { block: 'sh', list: 'dmhotDest', row: 7 },
+      { block: 'sz', list: 'dmhotDest', row: 3 },
+    ],
+  },
+  {
+    name: '杭州 domestic: xa 6, sh 9',
+    rows: [
+      { block: 'xa', list: 'dmhotDest', row: 6 },
+      { block: 'sh', list: 'dmhotDest', row: 9 },
+    ],
+  },
+  {
+    name: '上海 domestic: xa 8, nt 2, sh 10',
+    rows: [
+      { block: 'xa', list: 'dmhotDest', row: 8 },
+      { block: 'nt', list: 'dmhotDest', row: 2 },
+      { block: 'sh', list: 'dmhotDest', row: 10 },
+    ],
+  },
+  {
+    name: '丽江 domestic: wh 1, xm 4, sz 4, yc 3',
+    rows: [
+      { block: 'wh', list: 'dmhotDest', row: 1 },
+      { block: 'xm', list: 'dmhotDest', row: 4 },
+      { block: 'sz', list: 'dmhotDest', row: 4 },
+      { block: 'yc', list: 'dmhotDest', row: 3 },
+    ],
+  },
+  {
+    name: '大理 domestic: wh 3, xm 5, sz 10',
+    rows: [
+      { block: 'wh', list: 'dmhotDest', row: 3 },
+      { block: 'xm', list: 'dmhotDest', row: 5 },
+      { block: 'sz', list: 'dmhotDest', row: 10 },
+    ],
+  },
+  {
+    name: '昆明 domestic: wh 4, xm 6, yc 6',
+    rows: [
+      { block: 'wh', list: 'dmhotDest', row: 4 },
+      { block: 'xm', list: 'dmhotDest', row: 6 },
+      { block: 'yc', list: 'dmhotDest', row: 6 },
+    ],
+  },
+  // ---- end of blocks weihai to yt ----
   // ---- blocks fjydzxwd to hz ----
   // fjydzxwd's lists are xmppwd's, but for xmppwd's outbound 3 (泰国) and fjydzxwd's outbound 11 (澳门).
   ...[1, 2, 4, 5, 6, 7, 8, 9, 10, 11].map((other, at) => ({
@@ -524,6 +596,53 @@ export const STAND_ALONE: readonly RowRef[] = [
     ),
   ),
   // ---- end of blocks yz to zs ----
+  // ---- blocks weihai to yt ----
+  { block: 'xa', list: 'cjhotDest', row: 3 },
+  { block: 'xa', list: 'cjhotDest', row: 9 },
+  { block: 'xa', list: 'cjhotDest', row: 11 },
+  { block: 'xa', list: 'dmhotDest', row: 1 },
+  { block: 'xa', list: 'dmhotDest', row: 3 },
+  { block: 'xa', list: 'dmhotDest', row: 5 },
+  { block: 'xa', list: 'dmhotDest', row: 7 },
+  { block: 'xa', list: 'dmhotDest', row: 9 },
+  { block: 'xa', list: 'dmhotDest', row: 10 },
+  { block: 'xa', list: 'dmhotDest', row: 11 },
+  { block: 'xm', list: 'cjhotDest', row: 1 },
+  { block: 'xm', list: 'cjhotDest', row: 2 },
+  { block: 'xm', list: 'cjhotDest', row: 7 },
+  { block: 'xm', list: 'cjhotDest', row: 10 },
+  { block: 'xm', list: 'dmhotDest', row: 2 },
+  { block: 'xm', list: 'dmhotDest', row: 3 },
+  { block: 'xm', list: 'dmhotDest', row: 7 },
+  { block: 'xm', list: 'dmhotDest', row: 8 },
+  { block: 'xm', list: 'dmhotDest', row: 9 },
+  { block: 'xm', list: 'dmhotDest', row: 10 },
+  { block: 'xm', list: 'dmhotDest', row: 11 },
+  { block: 'xmppwd', list: 'cjhotDest', row: 3 },
+  { block: 'hk', list: 'cjhotDest', row: 1 },
+  { block: 'yt', list: 'cjhotDest', row: 1 },
+  { block: 'yt', list: 'cjhotDest', row: 2 },
+  { block: 'yt', list: 'cjhotDest', row: 3 },
+  { block: 'yt', list: 'cjhotDest', row: 4 },
+  { block: 'yt', list: 'cjhotDest', row: 5 },
+  { block: 'yt', list: 'cjhotDest', row: 6 },
+  { block: 'yt', list: 'cjhotDest', row: 7 },
+  { block: 'yt', list: 'cjhotDest', row: 8 },
+  { block: 'yt', list: 'cjhotDest', row: 9 },
+  { block: 'yt', list: 'cjhotDest', row: 10 },
+  { block: 'yt', list: 'cjhotDest', row: 11 },
+  { block: 'yt', list: 'dmhotDest', row: 1 },
+  { block: 'yt', list: 'dmhotDest', row: 2 },
+  { block: 'yt', list: 'dmhotDest', row: 3 },
+  { block: 'yt', list: 'dmhotDest', row: 4 },
+  { block: 'yt', list: 'dmhotDest', row: 5 },
+  { block: 'yt', list: 'dmhotDest', row: 6 },
+  { block: 'yt', list: 'dmhotDest', row: 7 },
+  { block: 'yt', list: 'dmhotDest', row: 8 },
+  { block: 'yt', list: 'dmhotDest', row: 9 },
+  { block: 'yt', list: 'dmhotDest', row: 10 },
+  { block: 'yt', list: 'dmhotDest', row: 11 },
+  // ---- end of blocks weihai to yt ----
 ];
 
 export type HomeFile = Readonly<Record<string, Readonly<Record<string, readonly Rec[]>>>>;
