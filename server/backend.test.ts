@@ -42,7 +42,24 @@ beforeAll(async () => {
   writeFileSync(join(files, 'js', 'aliyun', 'json', 'www_appIndexRec.json'), '{"rec":1}');
   writeFileSync(join(files, 'images', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
 
-  backend = createBackend({ answersDir: answers, filesDir: files, log: (line) => problems.push(line) });
+  const packaged = join(folder, 'packaged');
+  mkdirSync(packaged);
+  writeFileSync(
+    join(packaged, 'appIndexRec.json'),
+    JSON.stringify({ www_appIndexRec: { own: 'www' }, cc_appIndexRec: { own: 'cc' } }),
+  );
+  writeFileSync(
+    join(packaged, 'appAllSearchRec.json'),
+    JSON.stringify({ cc_appAllSearchRec: { search: 'cc' } }),
+  );
+  writeFileSync(join(packaged, 'appkey.json'), '[{"a":"14000000023"}]\n');
+
+  backend = createBackend({
+    answersDir: answers,
+    filesDir: files,
+    packagedDir: packaged,
+    log: (line) => problems.push(line),
+  });
   server = createServer((req, res) => backend.handle(req, res));
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -278,9 +295,17 @@ describe('control over HTTP', () => {
 
 describe('file server', () => {
   it.each([
+    // A fixture file wins over the packaged block of the same site.
     ['/js/aliyun/json/www_appIndexRec.json', 200, 'application/json; charset=utf-8', '{"rec":1}'],
     ['/images/logo.png', 200, 'image/png', undefined],
     ['/js/aliyun/json/nothere_appIndexRec.json', 404, undefined, undefined],
+    // Per-site files come from the packaged ones: the bare block, or the dictionary for a site's host.
+    ['/js/aliyun/json/cc_appIndexRec.json', 200, 'application/json; charset=utf-8', '{"own":"cc"}'],
+    ['/js/aliyun/json/cc_appAllSearchRec.json', 200, 'application/json; charset=utf-8', '{"search":"cc"}'],
+    ['/js/json/cc.example.comappkey.json', 200, 'application/json; charset=utf-8', '[{"a":"14000000023"}]\n'],
+    ['/js/aliyun/json/www_appAllSearchRec.json', 404, undefined, undefined],
+    ['/js/aliyun/json/toString_appIndexRec.json', 404, undefined, undefined],
+    ['/js/json/nowhere.example.comappkey.json', 404, undefined, undefined],
     ['/js/json/..%2f..%2f..%2fsecret.json', 404, undefined, undefined],
     ['/images/..%2f..%2fsecret.json', 404, undefined, undefined],
     ['/images/%2e%2e/%2e%2e/secret.json', 404, undefined, undefined],
@@ -302,7 +327,8 @@ describe('file server', () => {
     const fake = (url: string) => ({ url, method: 'GET', headers: {} }) as never;
     const res = { headersSent: false, setHeader() {}, end() {} } as never;
     backend.handle(fake('/js/json/appIndexRec.json'), res, next);
+    backend.handle(fake('/js/json/appkey.json'), res, next);
     backend.handle(fake('/index.html'), res, next);
-    expect(passed).toEqual(['next', 'next']);
+    expect(passed).toEqual(['next', 'next', 'next']);
   });
 });
