@@ -94,6 +94,55 @@ const UPPER_COUNTS: Readonly<Record<string, number>> = {
   '14000000001': 1, // 北京
 };
 
+// Rows of the last sites that the range repeats, as their tables give them, with the ids of their
+// places: block and position here, the row there, then dest_name, dest_id, local_id, dest_area,
+// theme_name, head_show_num, show_num, total_count and the chain as name:id pairs.
+const REPEATED = [
+  'cc cjhotDest 1 | sjz 1 | 韩国 | 14000000029 | cjTeam | — | 亚洲 | 1 | 1 | 4848 | 亚洲:14000000023 韩国:14000000029',
+  'cc cjhotDest 5 | sjz 3 | 欧洲 | 14000000025 | cjTeam | — | 欧洲 | 4 | 1 | 5941 | 欧洲:14000000025',
+  'cq cjhotDest 2 | sjz 3 | 欧洲 | 14000000025 | cjTeam | — | 欧洲 | 4 | 1 | 5941 | 欧洲:14000000025',
+  'cc cjhotDest 6 | xa 10 | 澳大利亚 | 14000000030 | cjTeam | — | 大洋洲 | 6 | 1 | 5355 | 大洋洲:14000000028 澳大利亚:14000000030',
+  'cc cjhotDest 8 | sjz 4 | 法国 | 14000000361 | cjTeam | — | 欧洲 | — | 3 | 866 | 欧洲:14000000025 法国:14000000361',
+  'cc cjhotDest 9 | ty 5 | 泰国 | 14000000075 | cjTeam | — | 亚洲 | — | 4 | 10514 | 亚洲:14000000023 泰国:14000000075',
+  'cq cjhotDest 3 | sjz 6 | 意大利 | 14000000410 | cjTeam | — | 欧洲 | — | 5 | 906 | 欧洲:14000000025 意大利:14000000410',
+  'cq cjhotDest 4 | sjz 7 | 德国 | 14000000104 | cjTeam | — | 欧洲 | — | 7 | 2 | 欧洲:14000000025 德国:14000000104',
+  'cq cjhotDest 5 | sjz 8 | 瑞士 | 14000000492 | cjTeam | — | 欧洲 | — | 8 | 580 | 欧洲:14000000025 瑞士:14000000492',
+  'cq cjhotDest 6 | zhangzhou 2 | 日本 | 14000000642 | cjTeam | — | 亚洲 | — | — | 605953 | 亚洲:14000000023 日本:14000000642',
+  'dl cjhotDest 11 | sjz 9 | 济州岛 | 14000000044 | cjTeam | — | 亚洲 | — | 23 | 3 | 亚洲:14000000023 韩国:14000000029 济州特别自治道:14001001231',
+  'cc dmhotDest 1 | ty 1 | 云南 | 14000000885 | dmTeam | 西南 | 西南 | 1 | 1 | 6 | 亚洲:14000000023 中国:DEST0000001 云南:14000000885',
+  'cc dmhotDest 5 | ty 5 | 昆明 | 14000000887 | dmTeam | 西南 | 西南 | — | — | 137409 | 亚洲:14000000023 中国:DEST0000001 云南:14000000885 昆明:14000000887',
+  'cc dmhotDest 6 | ty 7 | 大理 | 14000000886 | dmTeam | 西南 | 西南 | — | — | 109612 | 亚洲:14000000023 中国:DEST0000001 云南:14000000885 大理:14000000886',
+  'cq dmhotDest 1 | tj 1 | 北京 | 14000000001 | dmTeam | 华北 | 华北 | 1 | 1 | 1 | 亚洲:14000000023 中国:DEST0000001 北京:14000000001',
+  'www dmhotDest 2 | sy 1 | 三亚 | 14000000860 | dmTeam | 华南 | 华南 | 1 | 1 | 3 | 亚洲:14000000023 中国:DEST0000001 海南(省):14000000851',
+].map((line) => line.split(' | '));
+const LEVELS = ['continent', 'country', 'province', 'city'];
+
+/** A row of a last site's table as its record, apart from domain, id and start_place_id. */
+function repeated(values: readonly string[]): Rec {
+  const [name, destId, localId, area, theme, head, show, count, chain] = values;
+  const fields: Record<string, unknown> = {
+    dest_area: area,
+    dest_id: destId,
+    dest_name: name,
+    head_show_num: head,
+    local_id: localId,
+    show_num: show,
+    team_num: 1,
+    theme_name: theme,
+    total_count: Number(count),
+  };
+  chain!.split(' ').forEach((pair, at) => {
+    const [placeName, placeId] = pair.split(':');
+    fields[`dest_${LEVELS[at]!}_id`] = placeId;
+    fields[`dest_${LEVELS[at]!}_name`] = placeName;
+  });
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== '—'));
+}
+const apartFromBlock = (record: Rec) =>
+  Object.fromEntries(
+    Object.entries(record).filter(([key]) => !['domain', 'id', 'start_place_id'].includes(key)),
+  );
+
 const asia = { dest_continent_id: '14000000023', dest_continent_name: '亚洲' };
 const china = { ...asia, dest_country_id: 'DEST0000001', dest_country_name: '中国' };
 
@@ -127,6 +176,11 @@ describe('the blocks aq to dl', () => {
     expect(where(records, (record) => !has(record, 'start_place_id'))).toEqual(positions(bare));
     for (const record of records)
       if (has(record, 'start_place_id')) expect(record.start_place_id).toBe(DEPARTURES[site]);
+  });
+
+  it.each(REPEATED)('%s repeats %s of the last sites', (here, _there, ...values) => {
+    const [site, name, position] = here!.split(' ');
+    expect(apartFromBlock(row(site!, name!, Number(position)))).toStrictEqual(repeated(values));
   });
 
   it('holds the telling records field for field', () => {
@@ -243,26 +297,6 @@ describe('the blocks aq to dl', () => {
       哈尔滨: '东北',
     });
     expect(row('www', 'dmhotDest', 5).dest_name).toBe('桂林');
-  });
-
-  it("repeats sy's first domestic record as www's second, beside 海南 in the nearby list", () => {
-    expect(row('www', 'dmhotDest', 2)).toStrictEqual({
-      dest_area: '华南',
-      ...china,
-      dest_id: '14000000860',
-      dest_name: '三亚',
-      dest_province_id: '14000000851',
-      dest_province_name: '海南(省)',
-      domain: host('www'),
-      head_show_num: '1',
-      id: lowerId,
-      local_id: 'dmTeam',
-      show_num: '1',
-      start_place_id: '14001000850',
-      team_num: 1,
-      theme_name: '华南',
-      total_count: 3,
-    });
   });
 
   it('holds the ranks and places that order each list', () => {
