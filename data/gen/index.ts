@@ -7,6 +7,7 @@ import type { Generator, Output, Settings } from './output.ts';
 const generators: ReadonlyArray<readonly [name: string, load: () => Promise<{ outputs: Generator }>]> = [
   ['area', () => import('./area.ts')],
   ['home', () => import('./home.ts')],
+  ['search', () => import('./search.ts')],
 ];
 
 /** Every output of every module, checked for one writer per path and for the two folders that hold data. */
