@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { pressBack } from './support/platform';
 
 interface Payload {
   title: string;
@@ -93,4 +94,40 @@ test('a pop-up message keeps its line breaks and shows a picture tag as text', a
   expect(await message.locator('br').count()).toBeGreaterThan(0);
   expect(await message.locator('img').count()).toBe(0);
   expect(await page.evaluate(() => (window as unknown as HookWindow).__ran)).toEqual([]);
+});
+
+test('pop-ups wait their turn, stay through back navigations and run their follow-ups in order', async ({
+  page,
+}) => {
+  await openPage(page);
+  for (const state of ['home', 'net']) {
+    await page.evaluate((s) => (location.hash = `#/${s}`), state);
+    await expect(page.locator(`[data-placeholder-state="${state}"]`)).toBeVisible();
+  }
+  const dialog = page.locator('.van-dialog');
+  const call = (operation: string, ...args: string[]) =>
+    page.evaluate(
+      ([op, ...rest]) => (window as unknown as HookWindow).tavuTest?.call('PopupFactory', op!, ...rest),
+      [operation, ...args],
+    );
+  await call('cancellationPopup', '注销', '已提交');
+  await call('alertOnlineCC');
+  await expect(dialog).toContainText('已提交');
+
+  // The browser's back button.
+  await page.goBack();
+  await expect(page.locator('[data-placeholder-state="home"]')).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('已提交');
+  await dialog.locator('.van-dialog__confirm').tap();
+  await expect(page).toHaveURL(/#\/member\/index$/);
+  await expect(dialog).toContainText('继续咨询');
+
+  // The hardware back button, which goes back in history here.
+  await pressBack(page);
+  await expect(page.locator('[data-placeholder-state="home"]')).toBeVisible();
+  await expect(dialog).toContainText('先去登录');
+  await dialog.locator('.van-dialog__cancel').tap();
+  await expect(page).toHaveURL(/#\/member\/login\?last=toServiceOnline$/);
+  await expect(dialog).toBeHidden();
 });

@@ -6,6 +6,7 @@ import type { Generator, Output, Settings } from './output.ts';
 
 const generators: ReadonlyArray<readonly [name: string, load: () => Promise<{ outputs: Generator }>]> = [
   ['area', () => import('./area.ts')],
+  ['codes', () => import('./codes.ts')],
   ['home', () => import('./home.ts')],
   ['search', () => import('./search.ts')],
 ];

@@ -1,13 +1,8 @@
 /** Shapes that cross the transport boundary. Nothing here is `any`. */
+import type { Answer, Json } from '../wire';
 
-export type Json = null | boolean | number | string | Json[] | JsonObject;
-export interface JsonObject {
-  [key: string]: Json | undefined;
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { codeIs, codeText, isJsonObject, memberOutcome, outcomeIs, statusIs } from '../wire';
+export type { Answer, Json, JsonObject } from '../wire';
 
 /** Header of the request envelope; the transport fills all but `apiId`. */
 export interface RequestHeader {
@@ -24,18 +19,6 @@ export interface RequestHeader {
 export interface Envelope {
   requestHeader: RequestHeader;
   requestBody: Json;
-}
-
-/**
- * What an operation's completion receives: the back end's answer, or for an
- * exchange that failed at the HTTP level the error body's fields (if it was a
- * JSON object) or no fields at all.
- */
-export interface Answer {
-  msgId?: Json;
-  result?: Json;
-  csrfToken?: Json;
-  [key: string]: Json | undefined;
 }
 
 /**
@@ -67,10 +50,4 @@ export interface StaticFileAnswer {
 /** GET of a static file; passes the transport's interceptor like every request. */
 export interface StaticFileClient {
   get(url: string, completion: (answer: StaticFileAnswer) => void): void;
-}
-
-/** Statuses compare by value: the number 1 counts as "1". */
-export function statusIs(answer: Answer | undefined, status: string): boolean {
-  const msgId = answer?.msgId;
-  return (typeof msgId === 'string' || typeof msgId === 'number') && String(msgId) === status;
 }

@@ -1,8 +1,27 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { EventBus } from '../app/bus';
 import { JsonStore } from '../app/stores/key-value';
 import { isJsonObject, type Answer, type EndpointKey, type Envelope, type Json } from '../app/types';
-import { createKept, createOperations, readKept, type OperationRow } from './operations';
+import { KeyedList } from '../config/keyed-list';
+import { memoryStore as sessionStore, scriptedResources } from '../test-support';
+import {
+  createKept,
+  createOperations,
+  defineService,
+  emptyTextAs,
+  falsyAsFalse,
+  fieldPresent,
+  forgetMemberKeys,
+  MEMBER_CHANGED,
+  NOTHING,
+  readKept,
+  recordWith,
+  rememberMemberKey,
+  unlessRefused,
+  type Held,
+  type OperationContext,
+  type OperationRow,
+} from './operations';
 
 /** Request resources that record each envelope and answer as the test says (or never: a rejected status). */
 function fakeResources(answer: Answer | 'never') {
@@ -52,7 +71,7 @@ describe('the declarative path', () => {
     'on "1" only': { into: 'value' },
     'on any answer': { into: 'value', keep: 'always' },
     'a sub-field': { into: 'value', pick: pickInner },
-    'also under the event name': { into: 'value', sessionUnderEvent: true },
+    'also under the event name': { into: 'value', hold: { in: 'session' } },
     nothing: {},
   } satisfies Record<string, Omit<OperationRow<'value'>, 'apiId'>>;
   const answers = {
@@ -109,11 +128,11 @@ describe('the declarative path', () => {
   });
 
   it('writes the kept value under the caller event name only when it was kept', () => {
-    const kept = setUp({ into: 'value', sessionUnderEvent: true }, OK);
+    const kept = setUp({ into: 'value', hold: { in: 'session' } }, OK);
     kept.service.load('done');
     expect(kept.session.get('done')).toEqual({ x: 1 });
 
-    const refused = setUp({ into: 'value', sessionUnderEvent: true }, FAILED);
+    const refused = setUp({ into: 'value', hold: { in: 'session' } }, FAILED);
     refused.service.load('done');
     expect(refused.session.get('done')).toBeNull();
   });
@@ -211,5 +230,264 @@ describe('the declarative path', () => {
     const second = createKept(table);
     (first.value as { list: Json[] }).list.push(1);
     expect(second.value).toEqual({ list: [] });
+  });
+});
+
+describe('the declarative path: keeping, reading and announcing', () => {
+  const wrongShape = (answer: Answer) => (Array.isArray(answer.result) ? NOTHING : answer.result);
+  const ways = {
+    'present, any status': { into: 'value', keep: 'present' },
+    'on "1", missing without result': { into: 'value', noResult: 'missing' },
+    'a pick that finds the wrong shape': { into: 'value', pick: wrongShape },
+  } satisfies Record<string, Omit<OperationRow<'value'>, 'apiId'>>;
+  const answers = {
+    rejected: 'never',
+    kept: OK,
+    'null result': OK_NULL,
+    'no result': { msgId: '1' },
+    'wrong shape': { msgId: '1', result: [1] },
+    'another status': OTHER,
+    failed: FAILED,
+  } satisfies Record<string, Answer | 'never'>;
+  const cases: [keyof typeof ways, keyof typeof answers, Json | false | undefined, boolean][] = [
+    ['present, any status', 'rejected', {}, false],
+    ['present, any status', 'kept', { x: 1 }, true],
+    ['present, any status', 'null result', {}, true],
+    ['present, any status', 'another status', { x: 2 }, true],
+    ['present, any status', 'failed', {}, true],
+    ['on "1", missing without result', 'no result', false, true],
+    ['on "1", missing without result', 'another status', {}, true],
+    ['on "1", missing without result', 'kept', { x: 1 }, true],
+    ['a pick that finds the wrong shape', 'wrong shape', {}, true],
+    ['a pick that finds the wrong shape', 'kept', { x: 1 }, true],
+    ['a pick that finds the wrong shape', 'failed', {}, true],
+  ];
+  it.each(cases)(
+    'keeping %s, after %s, the getter gives %j (announced: %s)',
+    (way, answer, expected, announced) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { service, events } = setUp(ways[way], answers[answer]);
+      service.load('done', { q: 1 });
+      expect(service.getValue()).toEqual(expected);
+      expect(events.length).toBe(announced ? 1 : 0);
+    },
+  );
+
+  it('reads kept values by the shared rules', () => {
+    const rules: [string, (value: Held) => unknown, Held, unknown][] = [
+      ['empty text as 0', emptyTextAs(0), '', 0],
+      ['empty text as 0', emptyTextAs(0), null, 0],
+      ['empty text as 0', emptyTextAs(0), 5, 5],
+      ['empty text as false', emptyTextAs(false), undefined, false],
+      ['falsy as false', falsyAsFalse, 0, false],
+      ['falsy as false', falsyAsFalse, false, false],
+      ['falsy as false', falsyAsFalse, '', false],
+      ['falsy as false', falsyAsFalse, {}, {}],
+      ['record with name', recordWith('name'), { name: null }, false],
+      ['record with name', recordWith('name'), 'name', false],
+      ['record with name', recordWith('name'), { name: 'A' }, { name: 'A' }],
+      ['product present', fieldPresent('product_id'), { product_id: 0 }, true],
+      ['product present', fieldPresent('product_id'), {}, false],
+      ['unless refused', unlessRefused, null, false],
+      ['unless refused', unlessRefused, { other: 1 }, false],
+      ['unless refused', unlessRefused, { msgId: 1 }, false],
+      ['unless refused', unlessRefused, { msgId: '0' }, { msgId: '0' }],
+    ];
+    for (const [label, read, value, expected] of rules) expect(read(value), label).toEqual(expected);
+  });
+
+  it('gives one kept value to every getter it names', () => {
+    const requests = scriptedResources();
+    requests.answer('add', { msgId: '1', result: { msgId: '0' } });
+    const made = defineService({
+      kept: { outcome: { initial: {}, getter: ['retAddMsg', 'retDeleteMsg'], read: recordWith('msgId') } },
+      rows: { add: { apiId: 'add', into: 'outcome' } },
+    }).make({ bus: new EventBus(), resources: requests.resources });
+    expect(made.operations.retDeleteMsg()).toBe(false);
+    made.operations.add('done', {});
+    expect(made.operations.retAddMsg()).toEqual({ msgId: '0' });
+    expect(made.operations.retDeleteMsg()).toEqual({ msgId: '0' });
+  });
+
+  it('builds the body from positional arguments and announces what the row names', () => {
+    const bus = new EventBus();
+    const heard: unknown[][] = [];
+    for (const name of ['done', 'sendDisneyMail.init'])
+      bus.$on(name, (...args) => heard.push([name, ...args]));
+    const requests = scriptedResources();
+    requests.answer('sendDisneyMail', OTHER);
+    requests.answer('delMyFavorite', OTHER);
+    requests.answer('getContractByInfo', OK);
+    const { operations } = defineService({
+      kept: {},
+      rows: {
+        sendDisneyMail: {
+          apiId: 'sendDisneyMail',
+          order: 'body-only',
+          body: (orderId: string, typeFlag: string) => ({ orderId, typeFlag }),
+          event: 'sendDisneyMail.init',
+        },
+        deleteFavor: {
+          apiId: 'delMyFavorite',
+          body: (_index: number, params: Json) => params,
+          eventArgs: (_answer, [index]) => [index],
+        },
+        getContractByInfo: {
+          apiId: 'getContractByInfo',
+          announce: 'on-success',
+          eventArgs: (answer) => [answer.result],
+        },
+      },
+    }).make({ bus, resources: requests.resources });
+
+    operations.sendDisneyMail('O1', '2');
+    operations.deleteFavor('done', 3, { id: 'f' });
+    operations.getContractByInfo('done', {});
+    requests.answer('getContractByInfo', OTHER);
+    operations.getContractByInfo('done', {});
+    expect(requests.bodies('sendDisneyMail')).toEqual([{ orderId: 'O1', typeFlag: '2' }]);
+    expect(requests.bodies('delMyFavorite')).toEqual([{ id: 'f' }]);
+    expect(heard).toEqual([['sendDisneyMail.init'], ['done', 3], ['done', { x: 1 }]]);
+
+    if (heard.length < 0) {
+      // @ts-expect-error the event name is not an argument of a body-only row
+      operations.sendDisneyMail('done', 'O1', '2');
+      // @ts-expect-error swapped: the event name comes first
+      operations.deleteFavor(3, 'done', {});
+      // @ts-expect-error a missing argument
+      operations.deleteFavor('done', 3);
+    }
+  });
+
+  it('types each getter by its rule', () => {
+    const { operations } = defineService({
+      kept: {
+        count: { initial: {}, getter: 'getCount', read: emptyTextAs(0) },
+        flag: { initial: {}, getter: 'retFlag', read: fieldPresent('product_id') },
+        plain: { initial: {}, getter: 'getPlain' },
+      },
+      rows: {},
+    }).make({ bus: new EventBus(), resources: {} });
+    expectTypeOf(operations.retFlag).returns.toEqualTypeOf<boolean>();
+    expectTypeOf(operations.getCount).returns.toEqualTypeOf<Exclude<Json, null>>();
+    expectTypeOf(operations.getPlain).returns.toEqualTypeOf<Exclude<Json, null>>();
+  });
+});
+
+describe('member-held values', () => {
+  function perMember() {
+    const bus = new EventBus();
+    const heard: string[] = [];
+    bus.$on('done', () => heard.push('done'));
+    const requests = scriptedResources();
+    const session = sessionStore('sessionStorage');
+    const memberMap = new KeyedList();
+    const made = defineService({
+      perMember: true,
+      kept: { value: { initial: { list: [] }, getter: 'getValue' } },
+      rows: {
+        load: { apiId: 'load', into: 'value' },
+        stored: {
+          apiId: 'stored',
+          order: 'body-first',
+          keep: 'always',
+          into: 'value',
+          hold: { in: 'session' },
+        },
+        cached: {
+          apiId: 'cached',
+          body: (_key: string) => ({}),
+          hold: { in: 'memberMap', under: (_event, [key]) => String(key), reuse: true },
+        },
+      },
+    }).make({ bus, resources: requests.resources, session, memberMap });
+    return { bus, heard, requests, session, memberMap, ...made };
+  }
+
+  it('goes back to a fresh initial value on a change of member', () => {
+    const t = perMember();
+    t.requests.answer('load', OK);
+    t.operations.load('done');
+    t.bus.$emit(MEMBER_CHANGED);
+    expect(t.operations.getValue()).toEqual({ list: [] });
+    (t.kept.value as { list: Json[] }).list.push(1);
+    t.bus.$emit(MEMBER_CHANGED);
+    expect(t.operations.getValue()).toEqual({ list: [] });
+  });
+
+  it('keeps nothing from an answer to a request sent before the change, but announces it', () => {
+    const t = perMember();
+    t.operations.load('done');
+    t.bus.$emit(MEMBER_CHANGED);
+    t.requests.last('load')?.answer(OK);
+    expect(t.operations.getValue()).toEqual({ list: [] });
+    expect(t.heard).toEqual(['done']);
+
+    t.operations.load('done');
+    t.requests.last('load')?.answer(OK);
+    expect(t.operations.getValue()).toEqual({ x: 1 });
+  });
+
+  it('tells hand-written answers whether the member changed since their request', () => {
+    const t = perMember();
+    const before = t.member.sent();
+    t.bus.$emit(MEMBER_CHANGED);
+    const after = t.member.sent();
+    expect([before(), after()]).toEqual([true, false]);
+  });
+
+  it('answers a held key without a request, asks again for another, and forgets them on a change', () => {
+    const t = perMember();
+    t.requests.answer('cached', OK);
+    t.requests.answer('stored', OTHER);
+    t.operations.cached('done', 'k1');
+    t.operations.cached('done', 'k1');
+    t.operations.cached('done', 'k2');
+    t.operations.stored({}, 'Contacts.init');
+    expect(t.requests.bodies('cached')).toHaveLength(2);
+    expect(t.heard).toEqual(['done', 'done', 'done']);
+    expect(t.memberMap.get('k1')).toEqual({ x: 1 });
+    expect(t.session.get('Contacts.init')).toEqual({ x: 2 });
+
+    t.bus.$emit(MEMBER_CHANGED);
+    expect([t.memberMap.contains('k1'), t.session.get('Contacts.init')]).toEqual([false, null]);
+    t.operations.cached('done', 'k1');
+    expect(t.requests.bodies('cached')).toHaveLength(3);
+
+    // A key holding null is not held.
+    t.memberMap.set('k3', null);
+    t.operations.cached('done', 'k3');
+    expect(t.requests.bodies('cached')).toHaveLength(4);
+  });
+
+  it('keeps the per-launch list of member keys so a reload still removes them', () => {
+    const session = sessionStore('sessionStorage');
+    rememberMemberKey(session, 'a');
+    rememberMemberKey(session, 'a');
+    session.set('a', 1);
+    forgetMemberKeys(session);
+    expect(session.get('a')).toBeNull();
+  });
+});
+
+describe('making a service', () => {
+  const cases: [string, Partial<OperationContext>, string][] = [
+    [
+      'an endpoint it was not given',
+      { resources: {} },
+      'operation "load" ("getX") names the "dataapi" endpoint',
+    ],
+    [
+      'a store it was not given',
+      { resources: { dataapi: scriptedResources().resources.dataapi } },
+      '"session"',
+    ],
+  ];
+  it.each(cases)('fails, naming the row, for %s', (_label, given, message) => {
+    const service = defineService({
+      kept: { value: { initial: {} } },
+      rows: { load: { apiId: 'getX', endpoint: 'dataapi', into: 'value', hold: { in: 'session' } } },
+    });
+    expect(() => service.make({ bus: new EventBus(), resources: {}, ...given })).toThrow(message);
   });
 });

@@ -7,7 +7,7 @@
 import { markRaw } from 'vue';
 import type { PositionData } from '../bus';
 import { isJsonObject, type Json, type JsonObject } from '../types';
-import { isValidHostName } from '../../services/common-services/HostFactory';
+import { isValidHostName } from '../../wire';
 import type {
   CustomLocationPlugin,
   NativeLocation,

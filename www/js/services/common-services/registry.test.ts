@@ -1,9 +1,6 @@
 import { expect, it } from 'vitest';
-import { registerCore } from '../../app/core-registry';
-import { AppModule, type ServiceName } from '../../app/module';
-import { registerTransport } from '../../app/transport';
-import { registerMemberServices } from '../member-services';
-import { registerCommonServices } from '.';
+import type { ServiceName } from '../../app/module';
+import { registeredApp } from '../../test-support/app';
 
 const COMMON_ORDER = [
   'HostFactory',
@@ -22,15 +19,6 @@ const COMMON_ORDER = [
   'resizeHeightFactory',
   'UrlFactory',
 ];
-
-function registeredApp() {
-  const app = new AppModule('test');
-  registerCore(app);
-  registerTransport(app);
-  registerMemberServices(app);
-  registerCommonServices(app);
-  return app;
-}
 
 it('registers the common services in the specified order', () => {
   const registered = registeredApp().registered();

@@ -1,16 +1,51 @@
 /**
  * Registers the member services on the application module, in this order.
- * Only `LoginFactory`'s member-record part stands so far.
+ * Each service's own module declares its `ServiceRegistry` entry; each line
+ * below is filled by the service it names.
  */
 import { tavuApp, type AppModule } from '../../app/module';
-import { loginFactoryDeps, makeLoginFactory, type LoginFactory } from './LoginFactory';
-
-declare module '../../app/module' {
-  interface ServiceRegistry {
-    LoginFactory: LoginFactory;
-  }
-}
+import { loginFactoryDeps, makeLoginFactory } from './LoginFactory';
+import { makeMemberInvoiceFactory, memberInvoiceFactoryDeps } from './MemberInvoiceFactory';
+import { contractFactoryDeps, makeContractFactory } from './ContractFactory';
+import { integralFactoryDeps, makeIntegralFactory } from './IntegralFactory';
+import { invoiceFactoryDeps, makeInvoiceFactory } from './InvoiceFactory';
+import { makeMemberExpressionFactory, memberExpressionFactoryDeps } from './MemberExpressionFactory';
+import { makeMemberteamOffInfoFactory, memberteamOffInfoFactoryDeps } from './MemberteamOffInfoFactory';
 
 export function registerMemberServices(app: AppModule = tavuApp): void {
+  // 1 MemberFactory
   app.factory('LoginFactory', loginFactoryDeps, makeLoginFactory); // 2 LoginFactory
+  // 3 RegisterFactory
+  // 4 OrderFactory
+  // 5 OrderDetailFactory
+  app.factory('MemberInvoiceFactory', memberInvoiceFactoryDeps, makeMemberInvoiceFactory); // 6 MemberInvoiceFactory
+  app.factory('MemberExpressionFactory', memberExpressionFactoryDeps, makeMemberExpressionFactory); // 7 MemberExpressionFactory
+  // 8 PayFactory
+  // 9 NewsNotiFactory
+  // 10 TourPlanFactory
+  // 11 NewsDetailFactory
+  // 12 CouponListFactory
+  // 13 ActivationFactory
+  // 14 payWapFactory
+  app.factory('MemberteamOffInfoFactory', memberteamOffInfoFactoryDeps, makeMemberteamOffInfoFactory); // 15 MemberteamOffInfoFactory
+  // 16 MyFavorListFactory
+  // 17 MyCommentListFactory
+  // 18 PasswordFactory
+  // 19 IntPswdFactry
+  // 20 SMSFactory
+  app.factory('ContractFactory', contractFactoryDeps, makeContractFactory); // 21 ContractFactory
+  // 22 memberPresonalInfoFactory
+  // 23 MyAccountFactory
+  app.factory('IntegralFactory', integralFactoryDeps, makeIntegralFactory); // 24 IntegralFactory
+  // 25 WxPayFactory
+  // 26 WehatBindingFactory
+  // 27 CardActivationFactory
+  // 28 LoginInfoTrackFactory
+  // 29 MessagesFactory
+  // 30 FaqFactory
+  // 31 MessageDetailFactory
+  // 32 MyHistoryListFactory
+  // 33 AccountCancellationFactory
+  // 34 MyFaqListFactory
+  app.factory('InvoiceFactory', invoiceFactoryDeps, makeInvoiceFactory); // 35 InvoiceFactory
 }

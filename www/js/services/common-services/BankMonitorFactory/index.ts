@@ -17,7 +17,6 @@ export const bankMonitorRows = {
 export const bankMonitorFactoryDeps = ['bus', 'ServiceFactory'] as const;
 
 export function makeBankMonitorFactory(bus: EventBus, api: RequestResource): BankMonitorFactory {
-  // Every row goes to the app endpoint.
-  const ctx = { bus, resources: { api, alapi: api, dataapi: api } };
+  const ctx = { bus, resources: { api } };
   return createOperations(ctx, bankMonitorKept, bankMonitorRows);
 }

@@ -1,5 +1,5 @@
 /** CommonFactory: home and search content, static files, local histories. */
-import { isJsonObject, statusIs, type Json, type JsonObject } from '../../../app/types';
+import { codeText, isJsonObject, statusIs, type Json, type JsonObject } from '../../../app/types';
 import { KeyedList } from '../../../config/keyed-list';
 import { createKept, createOperations, readKept, send, type KeptDecl } from '../../operations';
 import type { CommonContext } from './context';
@@ -115,7 +115,7 @@ export function contentOperations(ctx: CommonContext) {
   function pickedKey(areaType: unknown, codeType: unknown): string {
     // A member record from the back end may carry its id as a number; it still names that member's list.
     const loginId: unknown = ctx.login.getUserInfo()?.loginId;
-    const member = typeof loginId === 'string' || typeof loginId === 'number' ? String(loginId) : '';
+    const member = codeText(loginId) ?? '';
     return `${String(areaType)}_${String(codeType)}_${member}`;
   }
 
@@ -137,7 +137,7 @@ export function contentOperations(ctx: CommonContext) {
 
     getAdList(name: unknown): Json | false | undefined {
       const ads = isJsonObject(state.ads) ? state.ads : {};
-      return readKept(ads[adKey(name)], { initial: false });
+      return readKept(ads[adKey(name)], { initial: false }) as Json | false | undefined;
     },
 
     // The answer record takes the place of the kept one; a wrong-shaped one is not kept.

@@ -8,7 +8,7 @@ import type { KeyValueStore } from '../../../app/stores/key-value';
 import type { RequestResource, StaticFileClient } from '../../../app/types';
 import type { Env } from '../../../config/env';
 import { commonMap } from '../../../config/keyed-list';
-import type { LoginFactory } from '../../member-services/LoginFactory/types';
+import type { MemberRecordAccess } from '../../member-services/LoginFactory/types';
 import type { HostFactory } from '../HostFactory/types';
 import type { ShareFactory } from '../ShareFactory/types';
 import type { CommonContext } from './context';
@@ -27,17 +27,18 @@ import { newsOperations } from './news';
 export type { CommonContext };
 
 export function makeCommonFactory(ctx: CommonContext) {
+  const loginCheck = loginCheckOperations(ctx);
   return {
     ...coreOperations(ctx),
     ...sitesOperations(ctx),
-    ...loginCheckOperations(ctx),
+    ...loginCheck,
     ...trackingOperations(ctx),
     ...shareSetupOperations(ctx),
     ...loginTrailOperations(ctx),
     ...contentOperations(ctx),
     ...paymentOperations(ctx),
     ...queriesOperations(ctx),
-    ...serviceOnlineOperations(ctx),
+    ...serviceOnlineOperations(ctx, loginCheck.isLogined),
     ...newsOperations(ctx),
   };
 }
@@ -67,7 +68,7 @@ export function makeCommonFactoryFromServices(
   storage: KeyValueStore,
   session: KeyValueStore,
   host: HostFactory,
-  login: LoginFactory,
+  login: MemberRecordAccess,
   share: ShareFactory,
   files: StaticFileClient,
   api: RequestResource,

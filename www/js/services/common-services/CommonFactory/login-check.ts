@@ -1,5 +1,13 @@
 /** CommonFactory: login check of the stored member, picture and SMS code checks, `isLogined`. */
-import { httpSucceeded, isJsonObject, statusIs, type Answer, type Json } from '../../../app/types';
+import {
+  httpSucceeded,
+  isJsonObject,
+  memberOutcome,
+  outcomeIs,
+  statusIs,
+  type Answer,
+  type Json,
+} from '../../../app/types';
 import { createKept, createOperations, send } from '../../operations';
 import type { CommonContext } from './context';
 
@@ -14,16 +22,6 @@ export type UserCheckOutcome = 'unchecked' | 'valid' | 'not-valid' | 'no-answer'
 export type StoredMemberAction = 'refresh' | 'clear' | 'keep';
 
 const PICTURE_CODE_ID_KEY = 'uuid';
-
-function memberOutcome(answer: Answer): Json | undefined {
-  const result = answer.result;
-  return isJsonObject(result) && isJsonObject(result.mMsgVO) ? result.mMsgVO.msgId : undefined;
-}
-
-const outcomeIs = (answer: Answer, code: string) => {
-  const outcome = memberOutcome(answer);
-  return (typeof outcome === 'string' || typeof outcome === 'number') && String(outcome) === code;
-};
 
 function classify(answer: Answer, httpStatus: number | undefined): Exclude<UserCheckOutcome, 'unchecked'> {
   // An error page's body is no verdict on the login, whatever it says.

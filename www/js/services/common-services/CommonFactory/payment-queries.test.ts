@@ -222,6 +222,30 @@ describe('payment hand-offs', () => {
     expect(nav.opened).toEqual(opened);
   });
 
+  // "0" and "false" travel as texts and mean not set, as do "" and 0.
+  const flagCases: [string, boolean][] = [
+    ['"0"', false],
+    ['"false"', false],
+    ['""', false],
+    ['0', false],
+    ['"1"', true],
+    ['true', true],
+    ['2', true],
+  ];
+  it.each(flagCases)('reads the flag %s as %s in all three payment outcomes', (wire, set) => {
+    const flag = JSON.parse(wire) as Json;
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { common } = setup();
+    common.checkPayStatus(order);
+    backend.answer({ msgId: '1', result: { payFlag: flag } });
+    common.aliPayRerifyReq('Pay.init', order);
+    backend.answer({ msgId: '1', result: { flag } });
+    common.payByCmbApp(order);
+    backend.answer({ msgId: '1', result: { isCanPay: flag, jsonRequestData: 'J' } });
+    expect(nav.opened).toEqual(set ? [success, success] : [error, error, error]);
+    expect(starters.started).toEqual(set ? [{ starter: 'payByCMB', argument: 'J' }] : []);
+  });
+
   it('a bank refusal goes to the console log', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     setup().common.payByCmbApp(order);

@@ -4,11 +4,12 @@
  * outcome screen. None of these fits a row: they branch on the answer
  * instead of keeping it.
  */
+import { flagIsSet } from '../../../app/flags';
 import { navigation } from '../../../app/navigation';
 import type { Answer, Json, JsonObject } from '../../../app/types';
-import { isJsonObject } from '../../../app/types';
+import { codeText, isJsonObject, outcomeIs } from '../../../app/types';
 import { alipayHandoff, paymentStarters } from '../../../platform/payment-starters';
-import { send } from '../../operations';
+import { forgetMemberKeys, rememberMemberKey, send, watchMember } from '../../operations';
 import type { CommonContext } from './context';
 
 type PaymentContext = Pick<CommonContext, 'bus' | 'session' | 'resources'>;
@@ -36,9 +37,7 @@ function field(params: Json | undefined, name: string): Json | undefined {
 }
 
 function sameText(a: Json | undefined, b: Json | undefined): boolean {
-  const text = (value: Json | undefined) =>
-    typeof value === 'string' || typeof value === 'number' ? String(value) : null;
-  return text(a) === text(b);
+  return (codeText(a) ?? null) === (codeText(b) ?? null);
 }
 
 function readHeld(session: PaymentContext['session'], key: string): HeldPointsAnswer | null {
@@ -53,6 +52,8 @@ function readHeld(session: PaymentContext['session'], key: string): HeldPointsAn
 
 export function paymentOperations(ctx: PaymentContext) {
   const { bus, session } = ctx;
+  // The points answers belong to the member: a change of member removes every one this launch wrote.
+  const member = watchMember(bus, () => forgetMemberKeys(session));
   const goState = (name: string, params?: Record<string, Json | undefined>) =>
     navigation().goState(name, params);
 
@@ -78,7 +79,7 @@ export function paymentOperations(ctx: PaymentContext) {
   return {
     payByCmbApp(params?: Json): void {
       payment('payByCmbApp', params, (result) => {
-        if (result.isCanPay) {
+        if (flagIsSet(result.isCanPay)) {
           paymentStarters().payByCMB(result.jsonRequestData);
           return;
         }
@@ -88,15 +89,12 @@ export function paymentOperations(ctx: PaymentContext) {
     },
 
     checkPayStatus(params?: Json): void {
-      payment('checkCmbPayStatus', params, (result) => outcome(params)(Boolean(result.payFlag)));
+      payment('checkCmbPayStatus', params, (result) => outcome(params)(flagIsSet(result.payFlag)));
     },
 
     aliPayRequest(_returncast: string, params?: Json): void {
       payment('paybyaliSign', params, (result) => {
-        const memberMsg = field(result.mMsgVO, 'msgId');
-        const signed =
-          (typeof memberMsg === 'string' || typeof memberMsg === 'number') && String(memberMsg) === '0';
-        if (!signed) {
+        if (!outcomeIs({ result }, '0')) {
           goState('pay_error');
           return;
         }
@@ -107,7 +105,7 @@ export function paymentOperations(ctx: PaymentContext) {
     },
 
     aliPayRerifyReq(_returncast: string, params?: Json): void {
-      payment('aliPayRerifySign', params, (result) => outcome(params)(Boolean(result.flag)));
+      payment('aliPayRerifySign', params, (result) => outcome(params)(flagIsSet(result.flag)));
     },
 
     /** Answers from the held value only when it belongs to the same order. */
@@ -117,11 +115,18 @@ export function paymentOperations(ctx: PaymentContext) {
         bus.$emit(returncast);
         return;
       }
+      const changed = member.sent();
       send(ctx, 'api', 'isPayIntegral', { orderId: orderId ?? null }, (answer) => {
         const result = answer.result;
-        // A failed request leaves nothing readable, so the next call asks again.
-        if (result === undefined || result === null) session.set(returncast, undefined);
-        else session.set(returncast, { orderId: orderId ?? null, result } satisfies HeldPointsAnswer);
+        if (changed()) {
+          console.info('isPayIntegral: answer for the member before the change; nothing kept');
+        } else if (result === undefined || result === null) {
+          // A failed request leaves nothing readable, so the next call asks again.
+          session.set(returncast, undefined);
+        } else {
+          session.set(returncast, { orderId: orderId ?? null, result } satisfies HeldPointsAnswer);
+          rememberMemberKey(session, returncast);
+        }
         bus.$emit(returncast);
       });
     },
@@ -131,8 +136,7 @@ export function paymentOperations(ctx: PaymentContext) {
     },
 
     getChannelByOrderID(orderId?: Json, channel?: Json): Json | undefined {
-      const prefix =
-        typeof orderId === 'string' || typeof orderId === 'number' ? String(orderId).slice(0, 2) : '';
+      const prefix = codeText(orderId)?.slice(0, 2) ?? '';
       const independent =
         prefix === '36' && typeof channel === 'string' ? INDEPENDENT_BY_CHANNEL.get(channel) : undefined;
       const code: Json | undefined = CHANNEL_BY_PREFIX.get(prefix) ?? independent ?? channel;

@@ -7,6 +7,7 @@ import { fakeChatClient, setChatClient } from '../../../platform/chat';
 import { setEnvironment } from '../../../platform/environment';
 import { fakeInAppBrowser, setInAppBrowser, themedLook } from '../../../platform/in-app-browser';
 import { setPopupView } from '../PopupFactory/view';
+import { loginCheckOperations } from './login-check';
 import { channelOfReferrer, serviceOnlineOperations, trackTitle } from './service-online';
 import { fakeContext } from './testing';
 
@@ -34,7 +35,16 @@ function setup(options: { shell?: boolean; ua?: string } = {}) {
   const elogin: unknown[] = [];
   fake.host.setEloginParams = (params) => void elogin.push(params);
   const member = (record: JsonObject) => fake.storage.set('TAVU_USER_CACHE_KEY', record);
-  return { ...fake, nav, browser, client, toasts, elogin, member, online: serviceOnlineOperations(fake.ctx) };
+  return {
+    ...fake,
+    nav,
+    browser,
+    client,
+    toasts,
+    elogin,
+    member,
+    online: serviceOnlineOperations(fake.ctx, loginCheckOperations(fake.ctx).isLogined),
+  };
 }
 
 let chat: typeof settings.chat;
@@ -85,14 +95,18 @@ describe('the chat entry', () => {
     },
   );
 
-  it('opens the web chat for a signed-in member, then kefu_index', async () => {
+  it.each([
+    ['a member', MEMBER.loginToken],
+    ['a member with an empty login token, whom the login check counts as signed in', ''],
+  ])('opens the web chat for %s, then kefu_index', async (_, loginToken) => {
     const s = setup();
-    s.member({ ...MEMBER, customerServiceFlag: '1' });
+    s.member({ ...MEMBER, loginToken, customerServiceFlag: '1' });
     s.online.checkServiceOnline('出境游');
     expect(s.nav.opened.map((o) => o.name)).toEqual(['kefu_index']);
+    expect(s.elogin).toEqual([]);
     await flush();
-    expect(s.client.configs).toHaveLength(1);
-    expect(s.client.bindings).toHaveLength(1);
+    expect(s.client.configs).toMatchObject([{ visitor: { trueName: '张三', phone: '13800000000' } }]);
+    expect(s.client.bindings).toMatchObject([{ user: { username: 'm01', password: 'm01' } }]);
     expect(s.browser.opened).toEqual([]);
   });
 

@@ -104,7 +104,11 @@ const text = (value: Json | undefined): string =>
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-export function serviceOnlineOperations(ctx: CommonContext) {
+/**
+ * `isLogined` is the login check's own (an empty `loginToken` counts as
+ * signed in there); the chat must agree with it on who is a member.
+ */
+export function serviceOnlineOperations(ctx: CommonContext, isLogined: () => boolean) {
   const rows = createOperations(
     ctx,
     {},
@@ -119,10 +123,9 @@ export function serviceOnlineOperations(ctx: CommonContext) {
     },
   );
 
-  /** The stored member when one is signed in (both token and id present), else none. */
+  /** The stored member when one is signed in, else none. */
   function signedInMember(): UserInfo | undefined {
-    const member = ctx.login.getUserInfo();
-    return member && present(member.loginToken) && present(member.loginId) ? member : undefined;
+    return (isLogined() && ctx.login.getUserInfo()) || undefined;
   }
 
   function referrer(): string {
@@ -212,7 +215,7 @@ export function serviceOnlineOperations(ctx: CommonContext) {
         openHostedChat();
         return;
       }
-      if (!signedInMember()) {
+      if (!isLogined()) {
         ctx.host.setEloginParams({ last: 'toServiceOnline', loginsources: TAVU.loginSources.onlineService });
         const toLogin = TAVU.getChannelSource() === '11' || ctx.values.accountType === 'wxlet';
         navigation().goState(toLogin ? 'member_login' : 'member_elogin');

@@ -1,6 +1,6 @@
 /** CommonFactory: WeChat share setup. */
 import { navigation } from '../../../app/navigation';
-import { isJsonObject, statusIs, type JsonObject } from '../../../app/types';
+import { codeText, isJsonObject, statusIs, type JsonObject } from '../../../app/types';
 import { KeyedList } from '../../../config/keyed-list';
 import { settings } from '../../../config/settings';
 import { wechatShare, type ShareTargetApi } from '../../../platform/wechat-share';
@@ -65,7 +65,7 @@ function optionalText(value: unknown): string | undefined {
 }
 
 function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return codeText(value) ?? '';
 }
 
 export function shareSetupOperations(

@@ -1,18 +1,9 @@
 /** CommonFactory: regional sites, the current site's details and person-shop visits. */
 import { isJsonObject, statusIs, type Json, type JsonObject } from '../../../app/types';
+import { isValidHostName } from '../../../wire';
 import { settings } from '../../../config/settings';
 import { createKept, createOperations, send } from '../../operations';
 import type { CommonContext } from './context';
-
-/** Letters, digits, hyphens and dots only: nothing that could turn a host into a path or another origin. */
-export function isValidHostName(host: unknown): host is string {
-  return (
-    typeof host === 'string' &&
-    host.length > 0 &&
-    host.length <= 253 &&
-    /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/.test(host)
-  );
-}
 
 const isOffered = (site: JsonObject) => site.api_show === '1' || site.api_show === 1;
 

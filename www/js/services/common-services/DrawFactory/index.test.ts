@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../app/bus';
 import { RecordingNavigation, setNavigation } from '../../../app/navigation';
-import type { Answer, Json } from '../../../app/types';
+import { isJsonObject, type Answer, type Json } from '../../../app/types';
 import { scriptedResources } from '../CommonFactory/testing';
-import { GIVE_UP_STEPS, makeDrawFactory } from '.';
+import { settings } from '../../../config/settings';
+import { makeDrawFactory, type PrizeInfo } from '.';
 
 function wheel(cells = 8) {
   document.body.innerHTML = `<div id="lottery">${Array.from(
@@ -34,7 +35,14 @@ function setup(channel = '02') {
     [...document.querySelectorAll('.lottery-unit.active')].map(
       (el) => el.className.match(/lottery-unit-(\d)/)![1],
     );
-  return { draw, requests, toasts, landed, heard, lit };
+  /** The lottery screen's part: it hands the prize of the draw answer to the wheel. */
+  const takePrizeFromDraw = () =>
+    bus.$on('checkInventoryAndRecord.init', () => {
+      const record = draw.getRealWinningInfo();
+      draw.setPrizeInfo(isJsonObject(record) ? (record.prize as PrizeInfo) : undefined);
+    });
+  const askDraw = () => draw.checkInventoryAndRecord({}, {}, {});
+  return { draw, requests, toasts, landed, heard, lit, takePrizeFromDraw, askDraw };
 }
 
 beforeEach(() => {
@@ -125,25 +133,61 @@ describe('the wheel', () => {
     [{ index: -1, prizeType: '02' }],
     [null],
   ] as const)(
-    'changes nothing for the prize record %j and stops without a prize instead of spinning on',
-    (record) => {
+    'stops with "网络错误！" and "clickFlag.init" when the draw brings the unusable prize %j',
+    (prize) => {
       const s = setup();
+      s.takePrizeFromDraw();
       s.draw.lotteryInit('lottery');
-      s.draw.setPrizeInfo(record as unknown as { index?: Json; prizeType?: Json });
-      expect(s.draw.getWinningFlag()).toBe(false);
+      s.requests.answer('checkInventoryAndRecord', { msgId: '1', result: { prize } as Json });
       s.draw.drawClick();
-      vi.advanceTimersByTime(60_000);
+      s.askDraw();
+      expect(s.draw.getWinningFlag()).toBe(false);
+      vi.advanceTimersByTime(3650);
       expect(vi.getTimerCount()).toBe(0);
-      expect(s.landed).toEqual([]);
+      expect(s.landed).toEqual([3650]);
       expect(s.toasts).toEqual(['网络错误！']);
       // The stopped wheel turns again: the spin state was reset.
       s.draw.setPrizeInfo({ index: 1, prizeType: '02' });
       s.draw.drawClick();
       vi.runAllTimers();
-      expect(s.landed).toHaveLength(1);
-      expect(GIVE_UP_STEPS).toBeGreaterThan(60);
+      expect(s.landed).toHaveLength(2);
+      expect(s.lit()).toEqual(['1']);
     },
   );
+
+  it('keeps turning while the draw is asked, and lands on a prize that comes half a minute later', () => {
+    const timeout = settings.requestTimeout;
+    settings.requestTimeout = 60_000;
+    try {
+      const s = setup();
+      s.takePrizeFromDraw();
+      s.draw.lotteryInit('lottery');
+      s.draw.drawClick();
+      s.askDraw();
+      vi.advanceTimersByTime(40_000);
+      expect([s.landed, s.toasts]).toEqual([[], []]);
+      s.requests.sent[0]!.answer({ msgId: '1', result: { prize: { index: 6, prizeType: '03' } } });
+      vi.runAllTimers();
+      expect(s.landed).toHaveLength(1);
+      expect(s.lit()).toEqual(['6']);
+      expect(s.toasts).toEqual([]);
+    } finally {
+      settings.requestTimeout = timeout;
+    }
+  });
+
+  it('stops once the time-out of a draw that is never answered has passed', () => {
+    const s = setup();
+    s.draw.lotteryInit('lottery');
+    s.requests.answer('checkInventoryAndRecord', 'never');
+    s.askDraw();
+    s.draw.drawClick();
+    vi.advanceTimersByTime(settings.requestTimeout);
+    expect(s.landed).toEqual([]);
+    vi.advanceTimersByTime(5000);
+    expect(s.landed).toHaveLength(1);
+    expect(s.toasts).toEqual(['网络错误！']);
+  });
 
   it.each([[{ index: 3 }], [{ index: '3', prizeType: null }]])(
     'lands on the cell of the prize record %j, which has no type and is no win',

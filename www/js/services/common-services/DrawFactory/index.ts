@@ -8,6 +8,7 @@ import type { EventBus } from '../../../app/bus';
 import { navigation } from '../../../app/navigation';
 import { isJsonObject, type Json, type JsonObject, type RequestResource } from '../../../app/types';
 import { TAVU } from '../../../config/config';
+import { settings } from '../../../config/settings';
 import { createKept, createOperations, send, type OperationContext } from '../../operations';
 import type { DrawChannel, DrawFactory, PrizeInfo } from './types';
 
@@ -16,12 +17,12 @@ export type { DrawFactory, PrizeInfo, DrawChannel } from './types';
 const CYCLE = 50;
 const LAND_AFTER = CYCLE + 10;
 const FLOOR_MS = 40;
-/**
- * A spin that still has no prize after this many steps (about half a minute,
- * twice the request time-out) stops: no answer is coming.
- */
-export const GIVE_UP_STEPS = 100;
 const WINNING_TYPES = ['02', '03', '04'];
+/** Past the transport's time-out a draw request will not be answered any more. */
+const answerWait = () => {
+  const ms = settings.requestTimeout;
+  return (Number.isFinite(ms) && ms > 0 ? ms : 15000) + 1000;
+};
 
 const UNIT = 'lottery-unit';
 const ACTIVE = 'active';
@@ -68,7 +69,7 @@ export function makeDrawFactory(
 ): DrawFactory {
   const channelSource = options.channelSource ?? (() => TAVU.getChannelSource());
   const root = options.root ?? (() => (typeof document === 'undefined' ? undefined : document));
-  const ctx: OperationContext = { bus, resources: { api, alapi: api, dataapi: api } };
+  const ctx: OperationContext = { bus, resources: { api } };
 
   const lottery = {
     index: -1,
@@ -82,8 +83,30 @@ export function makeDrawFactory(
   };
   let winning = false;
   let wheel: Element | null = null;
+  /*
+   * The prize comes with a draw answer, however long the draw takes. The
+   * wheel gives up only once every draw request has ended since the last spin
+   * and still no prize was given: then none is coming. A request the
+   * transport answered nothing to (it opened another screen) counts as ended
+   * once its time-out has passed.
+   */
+  const drawsAsked: number[] = [];
+  let drawEnded = false;
+  const asked = () => void drawsAsked.push(Date.now() + answerWait());
+  const answered = () => {
+    drawsAsked.shift();
+    drawEnded = true;
+  };
+  function drawInFlight(): boolean {
+    while (drawsAsked.length > 0 && drawsAsked[0]! <= Date.now()) {
+      drawsAsked.shift();
+      drawEnded = true;
+    }
+    return drawsAsked.length > 0;
+  }
 
   const kept = createKept(keptTable);
+  // Both rows keep every answer (`keep: 'always'`), so `onKept` runs once per answer, failures included.
   const rows = createOperations(
     ctx,
     keptTable,
@@ -93,6 +116,7 @@ export function makeDrawFactory(
         order: 'body-only',
         keep: 'always',
         into: 'drawEntry',
+        onKept: answered,
         event: 'getDrawEntryInfo.init',
       },
       sendInventoryCheck: {
@@ -100,6 +124,7 @@ export function makeDrawFactory(
         order: 'body-only',
         keep: 'always',
         into: 'realWinning',
+        onKept: answered,
         event: 'checkInventoryAndRecord.init',
       },
     },
@@ -113,6 +138,7 @@ export function makeDrawFactory(
     lottery.timer = undefined;
     lottery.prize = -1;
     lottery.times = 0;
+    drawEnded = false;
   }
 
   function step(): void {
@@ -122,15 +148,18 @@ export function makeDrawFactory(
     lottery.index = lottery.index + 1 > lottery.count - 1 ? 0 : lottery.index + 1;
     cell(lottery.index)?.classList.add(ACTIVE);
 
-    if (lottery.times > LAND_AFTER && lottery.index === lottery.prize) {
+    const mayLand = lottery.times > LAND_AFTER;
+    if (mayLand && lottery.index === lottery.prize) {
       stop();
       bus.$emit('clickFlag.init');
       return;
     }
-    if (lottery.prize === -1 && lottery.times >= GIVE_UP_STEPS) {
-      console.log('lottery: no prize arrived, the wheel stops');
+    const noPrizeComing = lottery.prize === -1 && !drawInFlight() && drawEnded;
+    if (mayLand && noPrizeComing) {
+      console.log('lottery: the draw ended without a usable prize, the wheel stops');
       stop();
       popup?.tipPopup('网络错误！');
+      bus.$emit('clickFlag.init');
       return;
     }
 
@@ -195,6 +224,7 @@ export function makeDrawFactory(
     getDrawIndex: () => drawChannelOf(channelSource()),
 
     getDrawEntryInfo(index, orderChannel) {
+      asked();
       sendDrawEntry({
         index: index ?? null,
         channel: drawChannelOf(channelSource()),
@@ -205,7 +235,9 @@ export function makeDrawFactory(
     // Hand-written: a missing record opens `home` instead of announcing, and the draw count depends on the call.
     getDrawInfo(drawId, orderId, location, loginId) {
       const body: JsonObject = { drawId, orderId, loginId };
+      asked();
       send(ctx, 'api', 'getDrawInfo', body, (answer) => {
+        answered();
         const record = answer.result;
         kept.drawRecord = record;
         if (record === undefined || record === null) {
@@ -228,6 +260,7 @@ export function makeDrawFactory(
     },
 
     checkInventoryAndRecord(areaInfo, drawParam, userInfo) {
+      asked();
       sendInventoryCheck({
         areaId: field(areaInfo, 'areaId'),
         areaKey: field(areaInfo, 'areaKey'),

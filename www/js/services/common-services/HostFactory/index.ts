@@ -7,6 +7,7 @@ import type { EventBus } from '../../../app/bus';
 import type { KeyValueStore } from '../../../app/stores/key-value';
 import type { Json } from '../../../app/types';
 import { isJsonObject } from '../../../app/types';
+import { isValidHostName } from '../../../wire';
 import type { Env } from '../../../config/env';
 import type { HostFactory } from './types';
 
@@ -21,18 +22,6 @@ export interface CookiesUsed {
 const FEEDBACK_KEY = 'FEEDBACK_KEY';
 const ELOGIN_PARAMS_KEY = 'ELOGIN_PARAMS';
 const WX_OPEN_ID_KEY = 'WXOPENID';
-
-/**
- * A host that becomes part of request headers, file addresses and links:
- * letters, digits, hyphens and dots in labels, nothing that could change a
- * path or an address ("/", "%", "#", ":", "@", "..", spaces…).
- */
-const HOST_LABEL = /^[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?$/;
-
-export function isValidHostName(host: unknown): host is string {
-  if (typeof host !== 'string' || host.length === 0 || host.length > 253) return false;
-  return host.split('.').every((label) => label.length <= 63 && HOST_LABEL.test(label));
-}
 
 function isEmptyText(value: unknown): boolean {
   return value === null || value === undefined || value === '';

@@ -174,10 +174,11 @@ describe('alert and confirm pop-ups in the notice layout', () => {
     expect(nav.opened.map((o) => o.name)).toEqual(['member_index']);
   });
 
-  it('confirmPopup uses the framework title line and a warning-style confirming button', () => {
+  it('confirmPopup uses the framework title line and a warning-style confirming button', async () => {
     const { popup, shown } = setup();
     void popup.confirmPopup('<b>删除</b>?', '确定删除吗');
     void popup.confirmPopup(null, '无标题');
+    await shown[0]!.tap(true);
     expect(shown.map((s) => [s.request.title, s.request.warningConfirm])).toEqual([
       ['删除?', true],
       ['', true],
@@ -283,6 +284,54 @@ describe('online-consult pop-up', () => {
   });
 });
 
+describe('pop-ups take turns and stay until tapped', () => {
+  it('opens a pop-up asked for while another is shown once that one is tapped, and runs both follow-ups in order', async () => {
+    const { popup, shown, nav } = setup();
+    const first = popup.cancellationPopup('注销', '已提交');
+    popup.alertOnlineCC();
+    const third = popup.alertPopup('提示', '第三个');
+    expect(shown.map((s) => s.request.confirmText)).toEqual(['返回会员中心']);
+    await shown[0]!.tap(true);
+    await expect(first).resolves.toBe(true);
+    expect(shown.map((s) => s.request.confirmText)).toEqual(['返回会员中心', '继续咨询']);
+    await shown[1]!.tap(false);
+    expect(nav.opened.map((o) => o.name)).toEqual(['member_index', 'member_login']);
+    expect(shown).toHaveLength(3);
+    await shown[2]!.tap(true);
+    await expect(third).resolves.toBe(true);
+  });
+
+  it('stays open through a back navigation and settles on the tap', async () => {
+    const { popup, nav } = setup();
+    setPopupView(undefined);
+    const answer = popup.cancellationPopup('注销', '已提交');
+    await vi.dynamicImportSettled();
+    await new Promise((r) => setTimeout(r, 0));
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await new Promise((r) => setTimeout(r, 0));
+    const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].pop()!;
+    expect(dialog.style.display).not.toBe('none');
+    expect(dialog.className).not.toMatch(/leave/);
+    expect(nav.opened).toEqual([]);
+    dialog.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
+    await expect(answer).resolves.toBe(true);
+    expect(nav.opened.map((o) => o.name)).toEqual(['member_index']);
+  });
+
+  it('moves on when a pop-up cannot be shown', async () => {
+    const { popup } = setup();
+    let calls = 0;
+    setPopupView({
+      toast: () => Promise.resolve(),
+      dialog: () => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(true)),
+    });
+    const first = popup.alertPopup('a', 'b');
+    const second = popup.alertPopup('c', 'd');
+    await expect(first).resolves.toBe(false);
+    await expect(second).resolves.toBe(true);
+  });
+});
+
 describe('a pop-up that cannot be shown', () => {
   it.each(['cancellationPopup', 'appAlertPopup', 'alertOnlineCC', 'alertTel'] as const)(
     '%s answers false and runs no follow-up without a tap',
@@ -309,6 +358,9 @@ describe('lottery result', () => {
     [undefined, '02', true, '很遗憾，您未中奖，再来一次！', undefined, '继续抽奖'],
     [0, '04', null, '太可惜了，您没有中奖哦~', undefined, '关闭'],
     [null, 'xx', '', '太可惜了，您没有中奖哦~', undefined, '关闭'],
+    // Flags that travel as texts: "0" and "false" are not set.
+    ['0', '02', '1', '很遗憾，您未中奖，再来一次！', undefined, '继续抽奖'],
+    ['1', '03', 'false', '中奖啦，请到会员中心查看！', '关闭', '去查看'],
   ])(
     'winning %s, type %s, chance %s: "%s" with %s / %s',
     (winning, type, chance, message, cancel, confirm) => {
@@ -324,12 +376,12 @@ describe('lottery result', () => {
   it('opens the member centre only from "去查看"', async () => {
     const { popup, shown, nav } = setup();
     popup.alertLuckMessage(false, true, '02');
-    popup.alertLuckMessage(false, true, '02');
     popup.alertLuckMessage(true, true, '02');
+    popup.alertLuckMessage(false, true, '02');
     await shown[0]!.tap(false);
-    await shown[2]!.tap(true);
-    expect(nav.opened).toEqual([]);
     await shown[1]!.tap(true);
+    expect(nav.opened).toEqual([]);
+    await shown[2]!.tap(true);
     expect(nav.opened.map((o) => o.name)).toEqual(['member_index']);
   });
 });

@@ -4,6 +4,7 @@
  * once, after the tap that closes it.
  */
 import { h, type VNode } from 'vue';
+import { flagIsSet } from '../../../app/flags';
 import { navigation } from '../../../app/navigation';
 import type { Json } from '../../../app/types';
 import { settings } from '../../../config/settings';
@@ -12,7 +13,7 @@ import { environment } from '../../../platform/environment';
 import type { ShareFactory } from '../ShareFactory/types';
 import { inlineNodes, plainText } from './markup';
 import type { PopupFactory } from './types';
-import { popupView, showTimedToast, type DialogRequest } from './view';
+import { showDialog, showTimedToast, type DialogRequest } from './view';
 
 export type { PopupFactory, PendingAnswer } from './types';
 
@@ -98,8 +99,8 @@ const CLOSE = '关闭';
 
 /** The lottery result's message and buttons, the first case that applies. */
 export function luckCase(isHasChance: unknown, isWinning: unknown, prizeType: unknown): LuckCase {
-  const chance = Boolean(isHasChance);
-  if (isWinning) {
+  const chance = flagIsSet(isHasChance);
+  if (flagIsSet(isWinning)) {
     if (prizeType === '04') {
       return chance
         ? { lines: ['中奖啦，请留意中奖短信！', '您仍有抽奖机会，再来试试吧！'], confirm: CONTINUE }
@@ -121,12 +122,10 @@ export function makePopupFactory(
 ): PopupFactory {
   /** Which button closed the pop-up; undefined when it could not be shown, so no follow-up runs without a tap. */
   const open = (request: DialogRequest): Promise<boolean | undefined> =>
-    popupView()
-      .dialog(request)
-      .catch((error: unknown) => {
-        console.log('pop-up: could not be shown', error);
-        return undefined;
-      });
+    showDialog(request).catch((error: unknown) => {
+      console.log('pop-up: could not be shown', error);
+      return undefined;
+    });
   const show = (request: DialogRequest): Promise<boolean> => open(request).then((answer) => answer === true);
 
   const notice = (title: unknown, message: unknown, confirmText: string, cancelText?: string) =>

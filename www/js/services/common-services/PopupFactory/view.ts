@@ -73,7 +73,8 @@ export const vantView: PopupView = {
         confirmButtonText: request.confirmText,
         ...(request.warningConfirm ? { confirmButtonColor: WARNING_COLOR } : {}),
         className: request.className ?? 'tavu-popup',
-        closeOnPopstate: true,
+        // A back navigation must not close a pop-up untapped: its answer would never settle.
+        closeOnPopstate: false,
         // Otherwise the dialog names its body function as its label.
         ...({ 'aria-label': request.title || request.confirmText, 'aria-labelledby': undefined } as object),
       });
@@ -86,13 +87,48 @@ export const vantView: PopupView = {
 
 let current: PopupView = vantView;
 
-export function popupView(): PopupView {
-  return current;
+/*
+ * The kit draws one dialog for the whole page: a second request while one is
+ * shown would replace it, and the first would never settle nor run its
+ * follow-up. So pop-ups take turns; one asked for while none is shown opens
+ * at once (in the same call), the others when the one before is closed.
+ */
+const waiting: (() => void)[] = [];
+let shownTurn = 0;
+let turnTaken = false;
+
+/** Shows the pop-up in its turn; settles as the view's answer does. */
+export function showDialog(request: DialogRequest): Promise<boolean> {
+  return new Promise<boolean>((resolve, reject) => {
+    const take = () => {
+      turnTaken = true;
+      const turn = ++shownTurn;
+      let answer: Promise<boolean>;
+      try {
+        answer = current.dialog(request);
+      } catch (error) {
+        answer = Promise.reject(error);
+      }
+      void answer.then(resolve, reject).finally(() => {
+        if (turn === shownTurn) nextTurn();
+      });
+    };
+    if (turnTaken) waiting.push(take);
+    else take();
+  });
 }
 
-/** Tests: replace the drawing of pop-ups; `undefined` restores Vant's. */
+function nextTurn(): void {
+  turnTaken = false;
+  waiting.shift()?.();
+}
+
+/** Tests: replace the drawing of pop-ups (`undefined` restores Vant's); pop-ups still waiting are dropped. */
 export function setPopupView(view: PopupView | undefined): void {
   current = view ?? vantView;
+  waiting.length = 0;
+  shownTurn += 1;
+  turnTaken = false;
 }
 
 /** A toast on the framework's overlay; used beside `PopupFactory` where it cannot be asked for. */

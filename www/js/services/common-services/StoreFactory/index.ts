@@ -28,14 +28,14 @@ export const storeRows = {
     keep: 'always',
     into: 'cities',
     pick: (answer: Answer) => groupByFirstLetter(answer.result),
-    sessionUnderEvent: true,
+    hold: { in: 'session' },
   },
   getStoresByCity: {
     apiId: 'getStoresByCity',
     order: 'body-first',
     keep: 'always',
     into: 'cityStores',
-    sessionUnderEvent: true,
+    hold: { in: 'session' },
   },
   getStoreDetailById: { apiId: 'getStoreInfo', order: 'body-first', into: 'storeDetail' },
   // Not the page-view tracking ("addBehaviorTrack"): a record the caller fills in.
@@ -44,7 +44,7 @@ export const storeRows = {
     order: 'body-first',
     keep: 'always',
     into: 'tracked',
-    sessionUnderEvent: true,
+    hold: { in: 'session' },
   },
 } as const satisfies OperationTable<keyof typeof storeKept>;
 
@@ -79,8 +79,7 @@ export const storeFactoryDeps = ['bus', 'Session', 'ServiceFactory'] as const;
 
 export function makeStoreFactory(bus: EventBus, session: KeyValueStore, api: RequestResource): StoreFactory {
   const kept = createKept(storeKept);
-  // Every row goes to the app endpoint.
-  const ctx = { bus, session, resources: { api, alapi: api, dataapi: api } };
+  const ctx = { bus, session, resources: { api } };
   return {
     ...createOperations(ctx, storeKept, storeRows, kept),
     getResultInfo(commonKey: string): Json | false {

@@ -1,4 +1,4 @@
-/** The member record and the part of `LoginFactory` that the common services and start-up use. */
+/** The member record, and the part of `LoginFactory` that the common services and start-up use. */
 import type { Json } from '../../../app/types';
 
 /** `userInfo`, stored under "TAVU_USER_CACHE_KEY"; a member is logged in with both `loginToken` and `loginId`. */
@@ -20,7 +20,8 @@ export interface UserInfo {
   [key: string]: Json | undefined;
 }
 
-export interface LoginFactory {
+/** What `CommonFactory` and start-up use of `LoginFactory`; their fakes need nothing more. */
+export interface MemberRecordAccess {
   /** The stored member record, or null when none is stored. */
   getUserInfo(): UserInfo | null;
   /** Removes the stored member record. */
@@ -29,4 +30,30 @@ export interface LoginFactory {
   getCacheMObile(): Json | null;
   /** Refreshes the stored member record from the back end. */
   getCacheMemberInfo(returncast: string, params: Json): void;
+}
+
+/** A kept answer as a getter gives it. */
+type Kept = Exclude<Json, null>;
+
+/** `LoginFactory`: the member record and every sign-in flow, in the order of the service. */
+export interface LoginFactory extends MemberRecordAccess {
+  getLoginInfo(returncast: string, params?: Json): void;
+  getKVOLogin(returncast: string, mobileAes?: Json): void;
+  getMemberInfo(): Kept;
+  getMobileLogin(returncast: string, params?: Json): void;
+  getQuickLoginInfo(): Kept;
+  loginResetPassword(returncast: string, params?: Json): void;
+  loginPasswordMsg(): Kept;
+  requestUserActivate(returncast: string, params?: Json): void;
+  getUserActivate(): Kept;
+  clearAppEqInfo(returncast: string, params?: Json): void;
+  checkHasPassw(returns: string, params?: Json): void;
+  getCheckHasPassw(): Kept;
+  getReturnMobile(returncast: string, param?: Json): void;
+  /** The empty text for a missing, null or empty answer. */
+  getReturnMobileReturn(): Kept;
+  getLogOutInfo(returncast: string, param?: Json): void;
+  getLogOutInfoReturn(): Kept;
+  disneyCashconponCheck(returncast: string, params?: Json): void;
+  getDisneyCashconponInfo(): Kept;
 }

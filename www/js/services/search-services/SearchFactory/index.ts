@@ -46,8 +46,7 @@ export function makeSearchFactory(
   searchResource: RequestResource,
   searchMap: KeyedList = defaultSearchMap,
 ): SearchFactory {
-  // Every request goes to the search-and-shop endpoint.
-  const ctx = { bus, resources: { api: searchResource, alapi: searchResource, dataapi: searchResource } };
+  const ctx = { bus, resources: { alapi: searchResource } };
   const kept = createKept(searchKept);
   const rows = createOperations(ctx, searchKept, searchRows, kept);
 

@@ -1,0 +1,107 @@
+import { expect, it, vi } from 'vitest';
+import { EventBus } from '../../app/bus';
+import type { ServiceName } from '../../app/module';
+import { memoryStore, scriptedResources } from '../../test-support';
+import { registeredApp } from '../../test-support/app';
+import { MEMBER_CHANGED } from '../operations';
+
+const MEMBER_ORDER = [
+  'MemberFactory',
+  'LoginFactory',
+  'RegisterFactory',
+  'OrderFactory',
+  'OrderDetailFactory',
+  'MemberInvoiceFactory',
+  'MemberExpressionFactory',
+  'PayFactory',
+  'NewsNotiFactory',
+  'TourPlanFactory',
+  'NewsDetailFactory',
+  'CouponListFactory',
+  'ActivationFactory',
+  'payWapFactory',
+  'MemberteamOffInfoFactory',
+  'MyFavorListFactory',
+  'MyCommentListFactory',
+  'PasswordFactory',
+  'IntPswdFactry',
+  'SMSFactory',
+  'ContractFactory',
+  'memberPresonalInfoFactory',
+  'MyAccountFactory',
+  'IntegralFactory',
+  'WxPayFactory',
+  'WehatBindingFactory',
+  'CardActivationFactory',
+  'LoginInfoTrackFactory',
+  'MessagesFactory',
+  'FaqFactory',
+  'MessageDetailFactory',
+  'MyHistoryListFactory',
+  'AccountCancellationFactory',
+  'MyFaqListFactory',
+  'InvoiceFactory',
+];
+
+/** The real services over scripted endpoints and memory stores. */
+function fakedApp() {
+  const app = registeredApp();
+  const requests = scriptedResources();
+  const bus = new EventBus();
+  app.override('bus', bus);
+  app.override('Storage', memoryStore());
+  app.override('Session', memoryStore('sessionStorage'));
+  app.override('ServiceFactory', requests.resources.api);
+  app.override('SearchServiceFactory', requests.resources.alapi);
+  app.override('DataServiceFactory', requests.resources.dataapi);
+  return { app, requests, bus };
+}
+
+it('registers the member services registered so far in their order, and makes each', () => {
+  const { app } = fakedApp();
+  const member = app.registered().filter((name) => MEMBER_ORDER.includes(name));
+  expect(member).toEqual(MEMBER_ORDER.filter((name) => member.includes(name)));
+  expect(member).toContain('LoginFactory');
+  for (const name of member as ServiceName[]) expect(app.get(name), name).toBe(app.get(name));
+});
+
+it('after a sign-out the common member-held values read as on a fresh page', () => {
+  const { app, requests } = fakedApp();
+  const common = app.get('CommonFactory');
+  const msgPush = app.get('MsgPushFactory');
+  requests.answer('getCouponInfo', { msgId: '1', result: { coupons: 1 } });
+  requests.answer('getAppBalance', { msgId: '1', result: '500' });
+  requests.answer('isPayIntegral', { msgId: '1', result: { usable: true } });
+  requests.answer('getMsgCount', { msgId: '1', result: { count: 3 } });
+  common.getCouponInfos('c', {});
+  common.bigClientLimit('l');
+  common.isPayIntegral('points.init', 'O1');
+  msgPush.getMsgInfo('m');
+  expect(common.getBigClientLimit()).toBe('500');
+
+  common.clearUser();
+  expect(common.couponInfosReturn()).toEqual({});
+  expect(common.getBigClientLimit()).toBe('0');
+  expect(common.getIsPayIntegralResult('points.init')).toBeNull();
+  expect(msgPush.getMsgInfoReturn()).toEqual({});
+  common.isPayIntegral('points.init', 'O1');
+  expect(requests.bodies('isPayIntegral')).toHaveLength(2);
+});
+
+it('a refresh announces a change of member only when the stored loginId changed', () => {
+  const { app, requests, bus } = fakedApp();
+  const changes = vi.fn();
+  bus.$on(MEMBER_CHANGED, changes);
+  app.get('Storage').set('TAVU_USER_CACHE_KEY', { loginToken: 'T', loginId: 'L' });
+  const refresh = (outcome: string) => {
+    requests.answer('cacheMemberInfo', {
+      msgId: '1',
+      result: { mMsgVO: { msgId: outcome }, loginToken: 'T2', loginId: 'L' },
+    });
+    app.get('LoginFactory').getCacheMemberInfo('userCache.init', { userName: 'L' });
+  };
+  refresh('0');
+  expect(changes).not.toHaveBeenCalled();
+  refresh('1');
+  expect(changes).toHaveBeenCalledTimes(1);
+});

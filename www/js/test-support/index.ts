@@ -1,0 +1,76 @@
+/**
+ * Fakes for unit tests: request resources that answer as a test scripts,
+ * a memory store and a site context. New tests take them from here.
+ */
+import { JsonStore, type KeyValueStore } from '../app/stores/key-value';
+import type { EndpointKey, Envelope, RequestResource } from '../app/types';
+import type { HostFactory } from '../services/common-services/HostFactory/types';
+import type { Answer, Json } from '../wire';
+
+export interface SentRequest {
+  endpoint: EndpointKey;
+  envelope: Envelope;
+  /** Answers this request now (a late answer, for answers that race); HTTP status 200 unless given. */
+  answer(answer: Answer, httpStatus?: number): void;
+}
+
+/**
+ * Request resources that record each envelope. Each `apiId` answers at once
+ * with its scripted answer and HTTP status; 'never' stands for a status the
+ * transport routes away; an unscripted request waits until the test answers it.
+ */
+export function scriptedResources() {
+  const sent: SentRequest[] = [];
+  const script = new Map<string, { answer: Answer | 'never'; httpStatus: number }>();
+  const resource = (endpoint: EndpointKey): RequestResource => ({
+    api(envelope, completion) {
+      sent.push({
+        endpoint,
+        envelope,
+        answer: (answer, httpStatus = 200) => completion?.(answer, httpStatus),
+      });
+      const scripted = script.get(envelope.requestHeader.apiId);
+      if (scripted !== undefined && scripted.answer !== 'never')
+        completion?.(scripted.answer, scripted.httpStatus);
+    },
+  });
+  const of = (apiId: string) => sent.filter((s) => s.envelope.requestHeader.apiId === apiId);
+  return {
+    sent,
+    answer: (apiId: string, answer: Answer | 'never', httpStatus = 200) =>
+      script.set(apiId, { answer, httpStatus }),
+    /** Lets requests of `apiId` wait again for the test to answer them. */
+    unscript: (apiId: string) => script.delete(apiId),
+    bodies: (apiId: string): Json[] => of(apiId).map((s) => s.envelope.requestBody),
+    /** The latest request of `apiId`, to answer it late. */
+    last: (apiId: string): SentRequest | undefined => of(apiId).at(-1),
+    resources: { api: resource('api'), alapi: resource('alapi'), dataapi: resource('dataapi') },
+  };
+}
+
+export type ScriptedResources = ReturnType<typeof scriptedResources>;
+
+export function memoryStore(kind: 'localStorage' | 'sessionStorage' = 'localStorage'): KeyValueStore {
+  const area = new Map<string, string>();
+  return new JsonStore(kind, () => ({
+    getItem: (key) => area.get(key) ?? null,
+    setItem: (key, value) => void area.set(key, value),
+    removeItem: (key) => void area.delete(key),
+  }));
+}
+
+/** A site context that records what became current (it validates nothing itself). */
+export function fakeHost(session: KeyValueStore, host = 'www.example.com') {
+  const made: string[] = [];
+  const fake = {
+    made,
+    current: host,
+    setHostDomain(next: unknown) {
+      made.push(String(next));
+      fake.current = String(next);
+    },
+    getHostDomain: () => fake.current,
+    getPersonShopUser: () => session.get('PERSON_USER_KEY'),
+  };
+  return fake as typeof fake & HostFactory;
+}
