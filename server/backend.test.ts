@@ -1,12 +1,14 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createBackend, type Backend } from './backend.ts';
 
+const HERE = fileURLToPath(new URL('.', import.meta.url));
 const APP = '/tavu-json/app/api.html';
 const SEARCH = '/b2c-api/api.html';
 const DATA = '/tavu-json/app/data.html';
@@ -319,6 +321,28 @@ describe('file server', () => {
     if (type) expect(reply.type).toBe(type);
     if (body) expect(reply.body).toBe(body);
     expect(reply.body).not.toContain('secret');
+  });
+
+  it("answers cc's home file with cc's bare block of the packaged file", async () => {
+    const packagedHome = JSON.parse(
+      readFileSync(join(HERE, '..', 'www', 'js', 'json', 'appIndexRec.json'), 'utf8'),
+    );
+    const real = createBackend({ answersDir: join(folder, 'answers'), filesDir: join(folder, 'files') });
+    let body = '';
+    const res = {
+      headersSent: false,
+      statusCode: 0,
+      setHeader() {},
+      end(text: string) {
+        body = text;
+      },
+    };
+    real.handle(
+      { url: '/js/aliyun/json/cc_appIndexRec.json', method: 'GET', headers: {} } as never,
+      res as never,
+    );
+    expect(res.statusCode).toBe(200);
+    expect(JSON.parse(body)).toEqual(packagedHome.cc_appIndexRec);
   });
 
   it('hands a missing file and any other path on to the page server', async () => {

@@ -3,8 +3,9 @@
  * WeChat page SDK before the app core (deferred, so nothing blocks the
  * first paint yet it runs before the core), and a Content-Security-Policy
  * with the inline scripts' hashes. The reference tables load from the
- * second inline script once the first news rows have painted: nothing on
- * the page reads them, so they never hold up the first screen.
+ * second inline script once the page has loaded and the first news rows
+ * have painted: nothing on the page reads them, so they never hold up the
+ * first screen.
  *
  * Outside scripts load only with their integrity hash: without one the
  * page goes without them (the SDK then never answers; analytics commands
@@ -76,13 +77,14 @@ export function sha256(text: string): string {
 
 /** The first news row; the reference tables wait until it has painted. */
 export const NEWS_ROW = '[data-news-row]';
-/** A page that never shows a news row (a detail opened directly) still gets the tables this long after its load. */
+/** A page that shows no news row by then (a detail opened directly) gets the tables this long after its load. */
 export const REFERENCE_FALLBACK_MS = 3000;
 
 /**
  * Adds the reference tables as ordered, non-blocking scripts (`async=false`
- * keeps them in their order whatever order they arrive in), once a news row
- * is in the page and a frame has been drawn with it.
+ * keeps them in their order whatever order they arrive in) once the page has
+ * loaded and a frame has been drawn with a news row in it: on a slow line
+ * they never compete with the first screen's own files.
  */
 export function referenceLoader(root: string): string {
   const paths = JSON.stringify(REFERENCE_SCRIPTS.map((path) => root + path));
@@ -92,10 +94,10 @@ export function referenceLoader(root: string): string {
     `function load(){if(done)return;done=true;if(o)o.disconnect();` +
     `${paths}.forEach(function(p){var s=d.createElement('script');s.src=p;s.async=false;d.head.appendChild(s);});}` +
     `function painted(){w.requestAnimationFrame(function(){w.setTimeout(load,0);});}` +
-    `if(d.querySelector(${row}))painted();` +
-    `else{o=new MutationObserver(function(){if(d.querySelector(${row})){o.disconnect();o=null;painted();}});` +
-    `o.observe(d.documentElement,{childList:true,subtree:true});}` +
-    `w.addEventListener('load',function(){w.setTimeout(load,${REFERENCE_FALLBACK_MS});});})(window,document);`
+    `function start(){if(d.querySelector(${row}))return painted();` +
+    `o=new MutationObserver(function(){if(d.querySelector(${row})){o.disconnect();o=null;painted();}});` +
+    `o.observe(d.documentElement,{childList:true,subtree:true});w.setTimeout(load,${REFERENCE_FALLBACK_MS});}` +
+    `if(d.readyState==='complete')start();else w.addEventListener('load',start);})(window,document);`
   );
 }
 

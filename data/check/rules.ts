@@ -242,6 +242,38 @@ export function checkList(records: readonly Rec[], list: string): string[] {
   return problems;
 }
 
+/**
+ * `team_num` is 1 but on the rows `exceptions` names (list, position from 1, value); a list not
+ * named in `exceptions` of a site falls to the rule.
+ */
+export function checkTeamNum(
+  lists: Readonly<Record<string, readonly Rec[]>>,
+  exceptions: Readonly<Record<string, Readonly<Record<number, number>>>> = {},
+): string[] {
+  return Object.entries(lists).flatMap(([list, records]) =>
+    records.flatMap((record, at) => {
+      const expected = exceptions[list]?.[at + 1] ?? 1;
+      return record.team_num === expected
+        ? []
+        : [`${list} ${at + 1}: team_num ${String(record.team_num)}, not ${expected}`];
+    }),
+  );
+}
+
+/** `start_place_id`, where it stands, is the site's departure place; a site without one has it nowhere. */
+export function checkDeparture(
+  lists: Readonly<Record<string, readonly Rec[]>>,
+  departure: string | undefined,
+): string[] {
+  return Object.entries(lists).flatMap(([list, records]) =>
+    records.flatMap((record, at) =>
+      present(record, 'start_place_id') && record.start_place_id !== departure
+        ? [`${list} ${at + 1}: start_place_id ${String(record.start_place_id)}, not ${departure ?? 'none'}`]
+        : [],
+    ),
+  );
+}
+
 /** A block's hot lists: one host for the site, at most one departure place. */
 export function checkBlock(lists: Readonly<Record<string, readonly Rec[]>>, host: string): string[] {
   const problems: string[] = [];
@@ -325,16 +357,14 @@ export function checkPlacesAcross(records: readonly { where: string; record: Rec
   return problems;
 }
 
-/** Record ids: their forms (decimal ones only where `decimal` allows), unique across the records given. */
-export function checkIds(
-  records: readonly { where: string; record: Rec; decimal: readonly string[] }[],
-): string[] {
+/** Record ids: their forms (decimal ones only where `decimal` allows them), unique across the records given. */
+export function checkIds(records: readonly { where: string; record: Rec; decimal: boolean }[]): string[] {
   const problems: string[] = [];
   const seen = new Map<string, string>();
   const upperCounts = new Map<string, number>();
   for (const { where, record, decimal } of records) {
     const id = String(record.id);
-    const form = LOWER_ID.test(id) || UPPER_ID.test(id) || (DECIMAL_ID.test(id) && decimal.includes(id));
+    const form = LOWER_ID.test(id) || UPPER_ID.test(id) || (decimal && DECIMAL_ID.test(id));
     if (!form) problems.push(`${where}: id ${id} has none of the id forms allowed here`);
     const other = seen.get(id);
     if (other) problems.push(`${where}: id ${id} stands in ${other} too`);

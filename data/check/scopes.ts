@@ -1,6 +1,6 @@
 // Rules that hold for some blocks only, each checked on its own blocks. A rule that holds for the
 // whole file is a check in rules.ts and runs on every block.
-import { deepest, LOWER_ID, UPPER_ID, type Rec } from './rules.ts';
+import { DECIMAL_ID, deepest, LOWER_ID, UPPER_ID, type Rec } from './rules.ts';
 import { SITE_ORDER } from './frame-tables.ts';
 
 type Lists = Readonly<Record<string, readonly Rec[]>>;
@@ -37,6 +37,18 @@ export const DECIMAL_IDS: Readonly<Record<string, readonly string[]>> = {
 };
 
 export const SCOPES: readonly Scope[] = [
+  {
+    rule: 'decimal record ids stand only where stated',
+    blocks: Object.keys(DECIMAL_IDS),
+    from: 'the home block of www',
+    check: (lists, site) =>
+      each(lists, (record) => {
+        const id = String(record.id);
+        return DECIMAL_ID.test(id) && !(DECIMAL_IDS[site] ?? []).includes(id)
+          ? `decimal id ${id} is not one of the stated`
+          : undefined;
+      }),
+  },
   {
     rule: 'one written form per block for 14000000851 and 14000000077',
     blocks: run('nc', 'zs'),

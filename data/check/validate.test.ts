@@ -178,6 +178,31 @@ describe('each check rejects a small broken file', () => {
       /counts 5942, elsewhere 5941/,
     ],
     [
+      "a departure place not the site's",
+      file({ nc: { cjhotDest: [thailand({ start_place_id: '14000000925' })] } }),
+      /start_place_id 14000000925, not 14000000917/,
+    ],
+    [
+      'a departure place where the site has none',
+      file({ nn: { cjhotDest: [thailand({ start_place_id: '14000000925' })] } }),
+      /start_place_id 14000000925, not none/,
+    ],
+    [
+      'a team_num of 0 outside the stated rows',
+      file({ nc: { cjhotDest: [thailand({ team_num: 0 })] } }),
+      /team_num 0, not 1/,
+    ],
+    [
+      'a decimal id outside www',
+      file({ nc: { cjhotDest: [thailand({ id: '34' })] } }),
+      /id 34 has none of the id forms/,
+    ],
+    [
+      'a decimal id in www that is not stated',
+      file({ www: { cjhotDest: [thailand({ id: '35' })] } }),
+      /decimal id 35 is not one of the stated/,
+    ],
+    [
       'a domestic record without dest_area',
       file({ nc: { dmhotDest: [hainan('海南', { dest_area: undefined })] } }),
       /no dest_area/,

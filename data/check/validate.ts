@@ -14,16 +14,27 @@ import {
   checkBlock,
   checkChain,
   checkContinent,
+  checkDeparture,
   checkIds,
   checkList,
   checkPlacesAcross,
   checkRegion,
   checkShape,
+  checkTeamNum,
   type Rec,
 } from './rules.ts';
+import { DEPARTURES } from './frame-tables.ts';
 import { checkScopes, DECIMAL_IDS, SCOPES, type Scope } from './scopes.ts';
 
 export const HOT_LISTS = ['cjhotDest', 'dmhotDest', 'zbhotList'] as const;
+
+/** The rows whose `team_num` is not 1, by site, list and position. */
+export const TEAM_NUM: Readonly<Record<string, Readonly<Record<string, Readonly<Record<number, number>>>>>> =
+  {
+    www: { zbhotList: { 1: 2, 2: 2 } },
+    sz: { cjhotDest: { 9: 0, 11: 0 } },
+    yt: { dmhotDest: { 4: 0, 9: 0, 11: 0 } },
+  };
 
 /** The host of a site: its key before the main site's domain. */
 export function hostOf(site: string, siteUrl: string): string {
@@ -40,7 +51,7 @@ export interface Tables {
 export function validateHome(file: HomeFile, tables: Tables = {}): Outcome {
   const problems: string[] = [];
   const waiting: string[] = [];
-  const all: { where: string; record: Rec; decimal: readonly string[] }[] = [];
+  const all: { where: string; record: Rec; decimal: boolean }[] = [];
   const siteUrl = tables.siteUrl ?? 'www.example.com';
   for (const [key, block] of Object.entries(file)) {
     const site = key.replace(/_appIndexRec$/, '');
@@ -57,10 +68,16 @@ export function validateHome(file: HomeFile, tables: Tables = {}): Outcome {
           ...checkRegion(record, list),
         ];
         problems.push(...found.map((problem) => `${where}: ${problem}`));
-        all.push({ where, record, decimal: DECIMAL_IDS[site] ?? [] });
+        all.push({ where, record, decimal: Object.hasOwn(DECIMAL_IDS, site) });
       });
     }
-    problems.push(...checkBlock(lists, hostOf(site, siteUrl)).map((problem) => `${site}: ${problem}`));
+    problems.push(
+      ...[
+        ...checkBlock(lists, hostOf(site, siteUrl)),
+        ...checkTeamNum(lists, TEAM_NUM[site]),
+        ...checkDeparture(lists, DEPARTURES[site]),
+      ].map((problem) => `${site}: ${problem}`),
+    );
     problems.push(...checkScopes(lists, site, tables.scopes ?? SCOPES));
   }
   problems.push(...checkIds(all), ...checkPlacesAcross(all));

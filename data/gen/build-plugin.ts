@@ -3,11 +3,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadEnv, runnerImport, type Plugin } from 'vite';
+import { createServer, loadEnv, type Plugin } from 'vite';
 import { DEFAULT_SITE_URL, siteUrlSetting } from './host.ts';
 import type { Output } from './output.ts';
 
-const RUN = fileURLToPath(new URL('./run.ts', import.meta.url));
+const ENTRY = fileURLToPath(new URL('./index.ts', import.meta.url));
 
 /** Writes the JSON outputs under `outDir` at their page paths (www/js/json/x.json as js/json/x.json). */
 export function writeHosted(outDir: string, outputs: readonly Output[]): string[] {
@@ -37,17 +37,20 @@ export function hostedDataPlugin(): Plugin {
     },
     async closeBundle() {
       if (siteUrl === DEFAULT_SITE_URL) return;
-      const before = process.env.TAVU_SITE_URL;
-      process.env.TAVU_SITE_URL = siteUrl;
+      // A server-side module runner that stays open while the entry loads its modules on demand.
+      const server = await createServer({
+        configFile: false,
+        logLevel: 'error',
+        appType: 'custom',
+        server: { middlewareMode: true, hmr: false, ws: false },
+      });
       try {
-        const { module } = await runnerImport<{ hosted: Output[] }>(RUN, {
-          configFile: false,
-          logLevel: 'error',
-        });
-        writeHosted(outDir, module.hosted);
+        const generator = (await server.ssrLoadModule(ENTRY)) as {
+          collect(settings: { siteUrl: string }): Promise<Output[]>;
+        };
+        writeHosted(outDir, await generator.collect({ siteUrl }));
       } finally {
-        if (before === undefined) delete process.env.TAVU_SITE_URL;
-        else process.env.TAVU_SITE_URL = before;
+        await server.close();
       }
     },
   };
