@@ -232,6 +232,114 @@ export const EQUAL_GROUPS: readonly EqualGroup[] = [
     ],
   },
   // ---- end of blocks hf to ly ----
+  // --- blocks bd to dl: their rows that equal rows of the last sites ---
+  {
+    name: '韩国: sjz cjhotDest 1, cc cjhotDest 1',
+    rows: [
+      { block: 'sjz', list: 'cjhotDest', row: 1 },
+      { block: 'cc', list: 'cjhotDest', row: 1 },
+    ],
+  },
+  {
+    name: '欧洲: sjz cjhotDest 3, cc cjhotDest 5, cq cjhotDest 2',
+    rows: [
+      { block: 'sjz', list: 'cjhotDest', row: 3 },
+      { block: 'cc', list: 'cjhotDest', row: 5 },
+      { block: 'cq', list: 'cjhotDest', row: 2 },
+    ],
+  },
+  {
+    name: '澳大利亚: xa cjhotDest 10, cc cjhotDest 6',
+    rows: [
+      { block: 'xa', list: 'cjhotDest', row: 10 },
+      { block: 'cc', list: 'cjhotDest', row: 6 },
+    ],
+  },
+  {
+    name: '法国: sjz cjhotDest 4, cc cjhotDest 8',
+    rows: [
+      { block: 'sjz', list: 'cjhotDest', row: 4 },
+      { block: 'cc', list: 'cjhotDest', row: 8 },
+    ],
+  },
+  {
+    name: '泰国: ty cjhotDest 5, cc cjhotDest 9',
+    rows: [
+      { block: 'ty', list: 'cjhotDest', row: 5 },
+      { block: 'cc', list: 'cjhotDest', row: 9 },
+    ],
+  },
+  {
+    name: '意大利: sjz cjhotDest 6, cq cjhotDest 3',
+    rows: [
+      { block: 'sjz', list: 'cjhotDest', row: 6 },
+      { block: 'cq', list: 'cjhotDest', row: 3 },
+    ],
+  },
+  {
+    name: '德国: sjz cjhotDest 7, cq cjhotDest 4',
+    rows: [
+      { block: 'sjz', list: 'cjhotDest', row: 7 },
+      { block: 'cq', list: 'cjhotDest', row: 4 },
+    ],
+  },
+  {
+    name: '瑞士: sjz cjhotDest 8, cq cjhotDest 5',
+    rows: [
+      { block: 'sjz', list: 'cjhotDest', row: 8 },
+      { block: 'cq', list: 'cjhotDest', row: 5 },
+    ],
+  },
+  {
+    name: '日本: zhangzhou cjhotDest 2, cq cjhotDest 6',
+    rows: [
+      { block: 'zhangzhou', list: 'cjhotDest', row: 2 },
+      { block: 'cq', list: 'cjhotDest', row: 6 },
+    ],
+  },
+  {
+    name: '济州岛: sjz cjhotDest 9, dl cjhotDest 11',
+    rows: [
+      { block: 'sjz', list: 'cjhotDest', row: 9 },
+      { block: 'dl', list: 'cjhotDest', row: 11 },
+    ],
+  },
+  {
+    name: '云南: ty dmhotDest 1, cc dmhotDest 1',
+    rows: [
+      { block: 'ty', list: 'dmhotDest', row: 1 },
+      { block: 'cc', list: 'dmhotDest', row: 1 },
+    ],
+  },
+  {
+    name: '昆明: ty dmhotDest 5, cc dmhotDest 5',
+    rows: [
+      { block: 'ty', list: 'dmhotDest', row: 5 },
+      { block: 'cc', list: 'dmhotDest', row: 5 },
+    ],
+  },
+  {
+    name: '大理: ty dmhotDest 7, cc dmhotDest 6',
+    rows: [
+      { block: 'ty', list: 'dmhotDest', row: 7 },
+      { block: 'cc', list: 'dmhotDest', row: 6 },
+    ],
+  },
+  {
+    name: '北京: tj dmhotDest 1, cq dmhotDest 1',
+    rows: [
+      { block: 'tj', list: 'dmhotDest', row: 1 },
+      { block: 'cq', list: 'dmhotDest', row: 1 },
+    ],
+  },
+  {
+    name: '三亚: sy dmhotDest 1, www dmhotDest 2',
+    rows: [
+      { block: 'sy', list: 'dmhotDest', row: 1 },
+      { block: 'www', list: 'dmhotDest', row: 2 },
+    ],
+  },
+  // --- end of the blocks bd to dl ---
   // ---- blocks nc to tj: each group holds the blocks from nc on ----
   {
     name: '韩国 outbound: sjz 1, ty 1, qd 1, sz 2, wh 1, xa 2',
