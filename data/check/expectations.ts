@@ -579,6 +579,98 @@ export const EQUAL_GROUPS: readonly EqualGroup[] = [
     ],
   },
   // ---- end of blocks weihai to yt ----
+  // ---- blocks fjydzxwd to hz ----
+  // fjydzxwd's lists are xmppwd's, but for xmppwd's outbound 3 (泰国) and fjydzxwd's outbound 11 (澳门).
+  ...[1, 2, 4, 5, 6, 7, 8, 9, 10, 11].map((other, at) => ({
+    name: `fjydzxwd outbound ${at + 1}, xmppwd ${other}`,
+    rows: [
+      { block: 'fjydzxwd', list: 'cjhotDest' as const, row: at + 1 },
+      { block: 'xmppwd', list: 'cjhotDest' as const, row: other },
+    ],
+  })),
+  ...Array.from({ length: 11 }, (_, at) => ({
+    name: `fjydzxwd domestic ${at + 1}, xmppwd ${at + 1}`,
+    rows: [
+      { block: 'fjydzxwd', list: 'dmhotDest' as const, row: at + 1 },
+      { block: 'xmppwd', list: 'dmhotDest' as const, row: at + 1 },
+    ],
+  })),
+  {
+    name: '韩国 outbound: gz 2, sjz 1',
+    rows: [
+      { block: 'gz', list: 'cjhotDest', row: 2 },
+      { block: 'sjz', list: 'cjhotDest', row: 1 },
+    ],
+  },
+  {
+    name: '日本 outbound: gz 4, tj 1',
+    rows: [
+      { block: 'gz', list: 'cjhotDest', row: 4 },
+      { block: 'tj', list: 'cjhotDest', row: 1 },
+    ],
+  },
+  {
+    name: '欧洲 outbound: gz 6, sjz 3',
+    rows: [
+      { block: 'gz', list: 'cjhotDest', row: 6 },
+      { block: 'sjz', list: 'cjhotDest', row: 3 },
+    ],
+  },
+  {
+    name: '美国 outbound: gz 8, tj 3',
+    rows: [
+      { block: 'gz', list: 'cjhotDest', row: 8 },
+      { block: 'tj', list: 'cjhotDest', row: 3 },
+    ],
+  },
+  {
+    name: '澳大利亚 outbound: gz 10, xa 10',
+    rows: [
+      { block: 'gz', list: 'cjhotDest', row: 10 },
+      { block: 'xa', list: 'cjhotDest', row: 10 },
+    ],
+  },
+  {
+    name: '北京 domestic: gz 2, tj 1',
+    rows: [
+      { block: 'gz', list: 'dmhotDest', row: 2 },
+      { block: 'tj', list: 'dmhotDest', row: 1 },
+    ],
+  },
+  {
+    name: '三亚 domestic: gz 4, sh 3, sz 1, yc 2',
+    rows: [
+      { block: 'gz', list: 'dmhotDest', row: 4 },
+      { block: 'sh', list: 'dmhotDest', row: 3 },
+      { block: 'sz', list: 'dmhotDest', row: 1 },
+      { block: 'yc', list: 'dmhotDest', row: 2 },
+    ],
+  },
+  {
+    name: '厦门 domestic: gz 6, sh 5, sz 2',
+    rows: [
+      { block: 'gz', list: 'dmhotDest', row: 6 },
+      { block: 'sh', list: 'dmhotDest', row: 5 },
+      { block: 'sz', list: 'dmhotDest', row: 2 },
+    ],
+  },
+  {
+    name: '张家界 domestic: gz 8, xa 4, sh 7, sz 3',
+    rows: [
+      { block: 'gz', list: 'dmhotDest', row: 8 },
+      { block: 'xa', list: 'dmhotDest', row: 4 },
+      { block: 'sh', list: 'dmhotDest', row: 7 },
+      { block: 'sz', list: 'dmhotDest', row: 3 },
+    ],
+  },
+  {
+    name: '凤凰 domestic: gz 11, sz 5',
+    rows: [
+      { block: 'gz', list: 'dmhotDest', row: 11 },
+      { block: 'sz', list: 'dmhotDest', row: 5 },
+    ],
+  },
+  // ---- end of blocks fjydzxwd to hz ----
 ];
 
 /** Rows equal to no row of another block. */
