@@ -31,7 +31,8 @@
  * - `keep`: "success" (default: status "1"), "present" (any status, when `result` is neither null nor
  *   missing) or "always" (whatever came; a failed exchange keeps the value unset).
  * - `noResult`: a status "1" answer without `result` on a "success" row: "stays" (default: the former value
- *   stays) or "missing" (the value becomes unset, so the getter gives its missing value).
+ *   stays), "missing" (the value becomes unset, so the getter gives its missing value) or "pick" (the row's
+ *   `pick` reads that answer like any other).
  * - `into`: the kept value the answer goes into; with neither `into` nor `hold` nothing is kept.
  * - `pick`: what of the answer is kept (default its `result`); `NOTHING` for an answer of the wrong shape.
  * - `hold`: also hold the kept value under a key ("session": the per-launch store, "memberMap"); the key is
@@ -102,7 +103,7 @@ export interface OperationRow<K extends string = string, C = OperationContext> {
   // Method syntax on purpose: a row may name its own argument types.
   body?(...args: (Json | undefined)[]): Json;
   keep?: 'success' | 'present' | 'always';
-  noResult?: 'stays' | 'missing';
+  noResult?: 'stays' | 'missing' | 'pick';
   into?: K;
   pick?: (answer: Answer) => Held | Nothing;
   hold?: HoldDecl;
@@ -415,7 +416,7 @@ function keptValue<C>(row: OperationRow<string, C>, answer: Answer): Held | Noth
   const keep = row.keep ?? 'success';
   if (keep === 'success') {
     if (!statusIs(answer, '1')) return NOTHING;
-    if (result === undefined) {
+    if (result === undefined && row.noResult !== 'pick') {
       if (row.noResult === 'missing') return undefined;
       // A status "1" answer without a result says nothing came: the former value stays.
       console.warn(`${row.apiId}: answer without a result; nothing kept`);

@@ -5,22 +5,27 @@
  */
 import { tavuApp, type AppModule } from '../../app/module';
 import { loginFactoryDeps, makeLoginFactory } from './LoginFactory';
+import { makeOrderFactory, orderFactoryDeps } from './OrderFactory';
+import { makeOrderDetailFactory, orderDetailFactoryDeps } from './OrderDetailFactory';
+import { makePayFactory, payFactoryDeps } from './PayFactory';
+import { makePayWapFactory, payWapFactoryDeps } from './payWapFactory';
+import { makeWxPayFactory, wxPayFactoryDeps } from './WxPayFactory';
 
 export function registerMemberServices(app: AppModule = tavuApp): void {
   // 1 MemberFactory
   app.factory('LoginFactory', loginFactoryDeps, makeLoginFactory); // 2 LoginFactory
   // 3 RegisterFactory
-  // 4 OrderFactory
-  // 5 OrderDetailFactory
+  app.factory('OrderFactory', orderFactoryDeps, makeOrderFactory); // 4 OrderFactory
+  app.factory('OrderDetailFactory', orderDetailFactoryDeps, makeOrderDetailFactory); // 5 OrderDetailFactory
   // 6 MemberInvoiceFactory
   // 7 MemberExpressionFactory
-  // 8 PayFactory
+  app.factory('PayFactory', payFactoryDeps, makePayFactory); // 8 PayFactory
   // 9 NewsNotiFactory
   // 10 TourPlanFactory
   // 11 NewsDetailFactory
   // 12 CouponListFactory
   // 13 ActivationFactory
-  // 14 payWapFactory
+  app.factory('payWapFactory', payWapFactoryDeps, makePayWapFactory); // 14 payWapFactory
   // 15 MemberteamOffInfoFactory
   // 16 MyFavorListFactory
   // 17 MyCommentListFactory
@@ -31,7 +36,7 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   // 22 memberPresonalInfoFactory
   // 23 MyAccountFactory
   // 24 IntegralFactory
-  // 25 WxPayFactory
+  app.factory('WxPayFactory', wxPayFactoryDeps, makeWxPayFactory); // 25 WxPayFactory
   // 26 WehatBindingFactory
   // 27 CardActivationFactory
   // 28 LoginInfoTrackFactory
