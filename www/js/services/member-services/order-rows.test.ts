@@ -30,8 +30,8 @@ const PARAMS_ROWS = [
   ['PayFactory', 'getPayCheckPrice', 'pay', 'getPayInfo'],
 ] as const;
 
-const GETTERS = [
-  ...PARAMS_ROWS.map(([service, , , getter]) => [service, getter]),
+const GETTERS: [service: string, getter: string][] = [
+  ...PARAMS_ROWS.map(([service, , , getter]): [string, string] => [service, getter]),
   ['OrderFactory', 'sendDisneyMailResult'],
 ];
 
