@@ -6,6 +6,7 @@ import type { Generator, Output } from './output.ts';
 
 const generators: ReadonlyArray<readonly [name: string, load: () => Promise<{ outputs: Generator }>]> = [
   ['area', () => import('./area.ts')],
+  ['codes', () => import('./codes.ts')],
 ];
 
 /** Every output of every module, checked for one writer per path and for the two folders that hold data. */

@@ -8,35 +8,27 @@
  * operations are written by hand beside the tables, using `send`, the same
  * kept state and, for member-held values, the same `member` watch.
  *
- * Service options:
- * - `kept`: the kept values, by name (options below).
- * - `rows`: the operations, by method name (options below).
- * - `perMember`: the values follow the member: on "member:changed" every kept value goes back to its
- *   initial value, held entries written under caller keys are removed, and answers to requests sent before
- *   the change keep nothing (their event is still announced).
+ * Service options (`defineService`; `defineServiceFor<C>()` when row hooks need the service's own context):
+ * - `kept`: the kept values, by name; `rows`: the operations, by method name.
+ * - `perMember`: on "member:changed" kept values reset and held keys go; answers sent before it keep nothing.
  *
  * Kept value options:
  * - `initial`: the value before the first answer (each service gets its own copy).
  * - `getter`: the getter's name, or a list of names that all read this one value.
  * - `missing`: what the getter gives for a null or unset value (default `false`; `{ asIs: true }`: the value).
- * - `read`: the getter's own rule in place of `missing` (shared rules below: `emptyTextAs`, `falsyAsFalse`,
- *   `recordWith`, `fieldPresent`, `unlessRefused`).
+ * - `read`: the getter's own rule in place of `missing` (`emptyTextAs`, `falsyAsFalse`, `recordWith`, …).
  *
  * Row options:
  * - `apiId`: the back-end operation.
- * - `endpoint`: "api" (default), "alapi" or "dataapi"; the service must be given it.
- * - `order`: "event-first" (default: returncast, then the body's arguments), "body-first" (params,
- *   returncast), "body-only" (the body's arguments alone) or "event-only" (returncast alone).
- * - `body`: builds the request body from the method's arguments, in order (default: the one params, or {}).
- * - `keep`: "success" (default: status "1"), "present" (any status, when `result` is neither null nor
- *   missing) or "always" (whatever came; a failed exchange keeps the value unset).
- * - `noResult`: a status "1" answer without `result` on a "success" row: "stays" (default: the former value
- *   stays), "missing" (the value becomes unset, so the getter gives its missing value) or "pick" (the row's
- *   `pick` reads that answer like any other).
+ * - `endpoint`: "api" (default), "alapi" or "dataapi"; making the service fails when it was not given.
+ * - `order`: "event-first" (default), "body-first" (params, returncast), "body-only" or "event-only".
+ * - `body`: the request body from the method's arguments after the event, in order (default: params or {}).
+ * - `keep`: "success" (default: status "1"), "present" (any status, a non-null `result`) or "always".
+ * - `noResult`: on "success", a "1" without `result`: "stays" (default: former value), "missing" (unset) or
+ *   "pick" (the row's `pick` reads it like any other answer).
  * - `into`: the kept value the answer goes into; with neither `into` nor `hold` nothing is kept.
  * - `pick`: what of the answer is kept (default its `result`); `NOTHING` for an answer of the wrong shape.
- * - `hold`: also hold the kept value under a key ("session": the per-launch store, "memberMap"); the key is
- *   the caller's event unless `under` names it; with `reuse` a held key answers without a request.
+ * - `hold`: also hold it in "session" or "memberMap" under the event (or `under`); `reuse` answers from it.
  * - `onKept`: runs when (and only when) the value was kept, before the announcement: what a row stores besides.
  * - `event`: a fixed name in place of the caller's event, or `null` for no announcement.
  * - `announce`: "always" (default: after every answer that arrives) or "on-success" (status "1" only).

@@ -4,9 +4,10 @@ import { JsonStore } from '../../../app/stores/key-value';
 import type { Answer } from '../../../app/types';
 import { makeEnv } from '../../../config/env';
 import { makeInfo } from '../../../config/info';
-import { memoryStore, scriptedResources } from '../../common-services/CommonFactory/testing';
-import { makeLoginFactory } from '.';
-import { writeMember } from './member-store';
+import { memoryStore, scriptedResources } from '../../../test-support';
+import { MEMBER_CHANGED } from '../../operations';
+import { makeLoginFactory, type LoginFactory } from '.';
+import { storeMember } from './member-store';
 
 const KEY = 'TAVU_USER_CACHE_KEY';
 const MEMBER = { loginToken: 't-1', loginId: 'li', mobile: '138', email: 'a@b', last_name: 'L' };
@@ -17,7 +18,11 @@ function setUp() {
   const requests = scriptedResources();
   const bus = new EventBus();
   const login = makeLoginFactory(bus, env, requests.resources.api, storage);
-  return { env, storage, requests, login, bus };
+  const heard: string[] = [];
+  for (const name of ['ev', MEMBER_CHANGED]) bus.$on(name, () => heard.push(name));
+  /** A member stored as a sign-in stores it. */
+  const stored = (record: object) => storeMember({ storage, env, bus }, { ...record });
+  return { env, storage, requests, login, bus, heard, stored };
 }
 
 const refresh = (outcome: string, extra: object = {}): Answer => ({
@@ -63,7 +68,7 @@ describe('the stored member record', () => {
 
   it('clearUser signs out the record a caller still holds, removes it, and keeps the remembered mobile', () => {
     const t = setUp();
-    writeMember(t.storage, t.env, { ...MEMBER, customerServiceFlag: '1' });
+    t.stored({ ...MEMBER, customerServiceFlag: '1' });
     const held = t.login.getUserInfo();
     t.login.clearUser();
     expect(held).toMatchObject({
@@ -89,7 +94,7 @@ describe('the stored member record', () => {
 describe('getCacheMemberInfo (refresh of the stored record)', () => {
   function refreshed(answer: Answer | 'never', httpStatus?: number) {
     const t = setUp();
-    writeMember(t.storage, t.env, MEMBER);
+    t.stored(MEMBER);
     t.requests.answer('cacheMemberInfo', answer, httpStatus);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     t.login.getCacheMemberInfo('userCache.init', { userName: 'li' });
@@ -140,13 +145,283 @@ describe('getCacheMemberInfo (refresh of the stored record)', () => {
 
   it('changes nothing when its answer arrives after a newer sign-in', () => {
     const t = setUp();
-    writeMember(t.storage, t.env, MEMBER);
+    t.stored(MEMBER);
     t.login.getCacheMemberInfo('userCache.init', { userName: 'li' });
     const newer = { loginToken: 't-9', loginId: 'other', mobile: '137' };
-    writeMember(t.storage, t.env, newer);
+    t.stored(newer);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     t.requests.sent[0]?.answer(refresh('1'));
     expect(t.storage.get(KEY)).toEqual(newer);
     expect(t.login.getCacheMObile()).toBe('137');
+  });
+});
+
+const LOGIN_ANSWER: Answer = {
+  msgId: '1',
+  result: {
+    mMsgVO: { msgId: '0' },
+    loginToken: 'T',
+    loginId: 'L',
+    firstName: 'F',
+    first_name: 'IGN',
+    mobile: '13800000000',
+    customerServiceFlag: null,
+    mobileAes: 'A',
+    extra: 'x',
+  },
+};
+
+/** A member answer: status, outcome and further `result` fields. */
+const member = (status: string, outcome: string | undefined, extra: object = {}): Answer => ({
+  msgId: status,
+  result: {
+    ...(outcome === undefined ? {} : { mMsgVO: { msgId: outcome } }),
+    loginToken: 'T',
+    loginId: 'L',
+    ...extra,
+  },
+});
+
+describe('the sign-in flows', () => {
+  it('a password sign-in stores the record from the answer and keeps the whole result', () => {
+    const t = setUp();
+    t.requests.answer('userLogin', LOGIN_ANSWER);
+    t.login.getLoginInfo('ev', { loginName: 'n', password: 'p' });
+    expect(t.requests.bodies('userLogin')).toEqual([{ loginName: 'n', password: 'p' }]);
+    expect(t.storage.get(KEY)).toEqual({
+      loginToken: 'T',
+      loginId: 'L',
+      first_name: 'F',
+      mobile: '13800000000',
+      customerServiceFlag: null,
+    });
+    expect(JSON.stringify(t.storage.get(KEY))).toBe(
+      '{"loginToken":"T","loginId":"L","first_name":"F","mobile":"13800000000","customerServiceFlag":null}',
+    );
+    expect(t.login.getCacheMObile()).toBe('13800000000');
+    expect(t.login.getMemberInfo()).toEqual(LOGIN_ANSWER.result);
+    expect(t.heard).toEqual([MEMBER_CHANGED, 'ev']);
+  });
+
+  it('a sign-in with another outcome stores nothing but keeps the result and announces', () => {
+    const t = setUp();
+    t.stored(MEMBER);
+    t.heard.length = 0;
+    const before = JSON.stringify(t.storage.get(KEY));
+    t.requests.answer('userLogin', member('1', '1', { note: 'locked' }));
+    t.login.getLoginInfo('ev', {});
+    expect(JSON.stringify(t.storage.get(KEY))).toBe(before);
+    expect(t.login.getMemberInfo()).toMatchObject({ note: 'locked' });
+    expect(t.heard).toEqual(['ev']);
+  });
+
+  type Getter = keyof LoginFactory;
+  const API_IDS: Partial<Record<keyof LoginFactory, string>> = {
+    getKVOLogin: 'kvoVipMobileLogin',
+    getReturnMobile: 'getReturnMobile',
+    loginResetPassword: 'resetAppPassword',
+    requestUserActivate: 'userActivate',
+    getMobileLogin: 'mobileQuickLogin',
+    checkHasPassw: 'checkHasPassw',
+    getLogOutInfo: 'getLogOutInfo',
+    disneyCashconponCheck: 'disneyCashconponCheck',
+    clearAppEqInfo: 'updateAppEqInfo',
+  };
+  // operation, answer, record stored afterwards (null: none), getter and what it gives, announced
+  const flows: [string, keyof LoginFactory, Answer, object | null, Getter, unknown, boolean][] = [
+    [
+      'partner VIP',
+      'getKVOLogin',
+      member('1', '0', { mobileAes: 'A' }),
+      { loginToken: 'T', loginId: 'L', mobileAes: 'A' },
+      'getMemberInfo',
+      expect.objectContaining({ mobileAes: 'A' }),
+      true,
+    ],
+    [
+      'password-free, toUrl "0"',
+      'getReturnMobile',
+      member('3', undefined, { toUrl: '0' }),
+      { loginToken: 'T', loginId: 'L', loginType: 'mianmi' },
+      'getReturnMobileReturn',
+      expect.objectContaining({ toUrl: '0' }),
+      true,
+    ],
+    [
+      'password-free, toUrl "1"',
+      'getReturnMobile',
+      member('1', undefined, { toUrl: '1' }),
+      null,
+      'getReturnMobileReturn',
+      expect.objectContaining({ toUrl: '1' }),
+      true,
+    ],
+    [
+      'password-free without result',
+      'getReturnMobile',
+      { msgId: '1' },
+      null,
+      'getReturnMobileReturn',
+      '',
+      true,
+    ],
+    [
+      'reset, not a login',
+      'loginResetPassword',
+      member('1', '0', { userType: 'x' }),
+      null,
+      'loginPasswordMsg',
+      { msgId: '0' },
+      true,
+    ],
+    [
+      'reset that signs in, any status',
+      'loginResetPassword',
+      member('3', '0', { userType: 'login' }),
+      { loginToken: 'T', loginId: 'L' },
+      'loginPasswordMsg',
+      { msgId: '0' },
+      true,
+    ],
+    [
+      'reset without mMsgVO',
+      'loginResetPassword',
+      member('1', undefined, { userType: 'login' }),
+      null,
+      'loginPasswordMsg',
+      false,
+      true,
+    ],
+    ['reset without result', 'loginResetPassword', { msgId: '1' }, null, 'loginPasswordMsg', {}, true],
+    [
+      'activation, any status',
+      'requestUserActivate',
+      member('3', '0'),
+      { loginToken: 'T', loginId: 'L' },
+      'getUserActivate',
+      { msgId: '0' },
+      true,
+    ],
+    ['activation without result', 'requestUserActivate', { msgId: '1' }, null, 'getUserActivate', {}, true],
+    [
+      'SMS sign-in',
+      'getMobileLogin',
+      member('1', '0'),
+      { loginToken: 'T', loginId: 'L' },
+      'getQuickLoginInfo',
+      { msgId: '0' },
+      true,
+    ],
+    ['SMS sign-in, another status', 'getMobileLogin', member('3', '0'), null, 'getQuickLoginInfo', {}, true],
+    [
+      'password check, another status',
+      'checkHasPassw',
+      { msgId: '3', result: 'Y' },
+      null,
+      'getCheckHasPassw',
+      'Y',
+      true,
+    ],
+    [
+      'log-out information, an empty text',
+      'getLogOutInfo',
+      { msgId: '1', result: '' },
+      null,
+      'getLogOutInfoReturn',
+      '',
+      true,
+    ],
+    [
+      'voucher check',
+      'disneyCashconponCheck',
+      { msgId: '1', result: { ok: 1 } },
+      null,
+      'getDisneyCashconponInfo',
+      { ok: 1 },
+      true,
+    ],
+    ['device information', 'clearAppEqInfo', { msgId: '1', result: {} }, null, 'getMemberInfo', {}, false],
+  ];
+  it.each(flows)('%s (%s)', (_label, operation, answer, record, getter, given, announced) => {
+    const t = setUp();
+    t.requests.answer(API_IDS[operation] ?? '', answer);
+    (t.login[operation] as (event: string, params: object) => void)('ev', {});
+    expect(t.storage.get(KEY)).toEqual(record);
+    expect((t.login[getter] as () => unknown)()).toEqual(given);
+    expect(t.heard.includes('ev')).toBe(announced);
+  });
+
+  // operation, getter, what the getter gives after an HTTP failure
+  const failures: [keyof LoginFactory, Getter, unknown][] = [
+    ['getLoginInfo', 'getMemberInfo', {}],
+    ['getKVOLogin', 'getMemberInfo', {}],
+    ['getMobileLogin', 'getQuickLoginInfo', {}],
+    ['loginResetPassword', 'loginPasswordMsg', {}],
+    ['requestUserActivate', 'getUserActivate', {}],
+    ['checkHasPassw', 'getCheckHasPassw', false],
+    ['getReturnMobile', 'getReturnMobileReturn', ''],
+    ['getLogOutInfo', 'getLogOutInfoReturn', ''],
+    ['disneyCashconponCheck', 'getDisneyCashconponInfo', {}],
+  ];
+  it.each(failures)(
+    '%s after an HTTP failure stores nothing, %s gives %j, and it announces',
+    (operation, getter, given) => {
+      const t = setUp();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      (t.login[operation] as (event: string, params: object) => void)('ev', {});
+      t.requests.sent[0]?.answer({}, 500);
+      expect(t.storage.get(KEY)).toBeNull();
+      expect((t.login[getter] as () => unknown)()).toEqual(given);
+      expect(t.heard).toEqual(['ev']);
+    },
+  );
+
+  it('a sign-in without mobile after one with it leaves no remembered mobile', () => {
+    const t = setUp();
+    t.requests.answer('userLogin', LOGIN_ANSWER);
+    t.login.getLoginInfo('ev', {});
+    t.requests.answer('userLogin', member('1', '0'));
+    t.login.getLoginInfo('ev', {});
+    expect(t.login.getCacheMObile()).toBeNull();
+  });
+
+  it('gives the initial values on a fresh page', () => {
+    const t = setUp();
+    expect(t.login.getReturnMobileReturn()).toEqual({});
+    expect(t.login.getCheckHasPassw()).toEqual({});
+  });
+
+  it('announces a change of member once, before the event, only when another member signs in', () => {
+    const t = setUp();
+    t.stored({ loginToken: 'T0', loginId: 'L' });
+    t.heard.length = 0;
+    t.requests.answer('userLogin', member('1', '0'));
+    t.login.getLoginInfo('ev', {});
+    expect(t.heard).toEqual(['ev']);
+    t.requests.answer('userLogin', member('1', '0', { loginId: 'L2' }));
+    t.login.getLoginInfo('ev', {});
+    expect(t.heard).toEqual(['ev', MEMBER_CHANGED, 'ev']);
+  });
+
+  it('a refresh answered after a newer sign-in leaves the newer member stored', () => {
+    const t = setUp();
+    t.stored(MEMBER);
+    t.login.getCacheMemberInfo('userCache.init', { userName: 'li' });
+    t.requests.answer('userLogin', member('1', '0', { loginId: 'L2' }));
+    t.login.getLoginInfo('ev', {});
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    t.requests.last('cacheMemberInfo')?.answer(refresh('1'));
+    expect(t.storage.get(KEY)).toMatchObject({ loginId: 'L2' });
+  });
+
+  it('a sign-out bumps the count, so a refresh sent before it changes nothing', () => {
+    const t = setUp();
+    t.stored(MEMBER);
+    t.login.getCacheMemberInfo('userCache.init', { userName: 'li' });
+    t.login.clearUser();
+    t.stored(MEMBER);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    t.requests.last('cacheMemberInfo')?.answer(refresh('1'));
+    expect(t.storage.get(KEY)).toEqual(MEMBER);
   });
 });

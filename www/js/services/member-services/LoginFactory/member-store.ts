@@ -1,11 +1,21 @@
 /**
  * The member store step: the one place that writes the stored member record
- * and the remembered mobile.
+ * and the remembered mobile. `LoginFactory`, `RegisterFactory` and
+ * `WehatBindingFactory` run it in their flows.
  */
+import type { EventBus } from '../../../app/bus';
 import type { KeyValueStore } from '../../../app/stores/key-value';
 import { isJsonObject, type Json, type JsonObject } from '../../../app/types';
 import type { Env } from '../../../config/env';
+import { MEMBER_CHANGED } from '../../operations';
 import type { UserInfo } from './types';
+
+/** What the store step works on. */
+export interface MemberStore {
+  storage: KeyValueStore;
+  env: Env;
+  bus: EventBus;
+}
 
 /** Record field ← answer field; `first_name` is the one whose source differs. */
 const RECORD_FIELDS: ReadonlyArray<readonly [keyof UserInfo & string, string]> = [
@@ -52,13 +62,47 @@ export function removeMember(storage: KeyValueStore, env: Env): void {
   storage.remove(env.REMBER_LOGIN_KEY);
 }
 
-/** Steps 2–3: stores a record built from `result` and remembers its mobile; gives the record. */
-export function writeMember(
-  storage: KeyValueStore,
-  env: Env,
+/**
+ * Sign-ins and sign-outs of this page, per store: an answer to a request sent
+ * before the latest one belongs to an older member. The refresh's own storing
+ * does not count.
+ */
+const memberSteps = new WeakMap<KeyValueStore, number>();
+
+export function memberStepCount(storage: KeyValueStore): number {
+  return memberSteps.get(storage) ?? 0;
+}
+
+export function countMemberStep(storage: KeyValueStore): void {
+  memberSteps.set(storage, memberStepCount(storage) + 1);
+}
+
+/** Announces a change of member when the stored `loginId` is not the one of `before`. */
+export function announceIfChanged(store: MemberStore, before: string): void {
+  if (storedMember(store.storage, store.env) !== before) store.bus.$emit(MEMBER_CHANGED);
+}
+
+/**
+ * The store step: steps 1–3 in one, giving the record for the caller to hold.
+ * A sign-in without `mobile` after one with it leaves no remembered mobile.
+ */
+export function storeMember(
+  store: MemberStore,
   result: JsonObject,
   extras?: RecordExtras,
+  { counted = true }: { counted?: boolean } = {},
 ): UserInfo {
+  const { storage, env } = store;
+  const before = storedMember(storage, env);
+  removeMember(storage, env);
+  const record = writeMember(storage, env, result, extras);
+  if (counted) countMemberStep(storage);
+  announceIfChanged(store, before);
+  return record;
+}
+
+/** Steps 2–3: stores a record built from `result` and remembers its mobile; gives the record. */
+function writeMember(storage: KeyValueStore, env: Env, result: JsonObject, extras?: RecordExtras): UserInfo {
   const record = buildMemberRecord(result, extras);
   storage.set(env.USER_CACHE_KEY, record);
   // A record without a mobile must read back as no remembered mobile, not as the text "undefined".
