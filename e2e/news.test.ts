@@ -1,53 +1,5 @@
-import type { Page } from '@playwright/test';
-import { test, expect, HTTP_ERROR_CONSOLE, type BackendClient } from './fixtures';
-
-const API = 'getHomeNewsHeadline';
-const rows = (page: Page) => page.locator('[data-news-row]:visible');
-const tab = (page: Page, index: number) => page.locator('[data-news-tab]').nth(index);
-
-/** Bodies of the news requests so far, as the page sent them. */
-async function bodies(backend: BackendClient): Promise<string[]> {
-  return (await backend.requests(API)).map((r) => JSON.stringify(r.envelope?.requestBody));
-}
-
-/** Scrolls the list to its end with several scroll events in a row. */
-async function scrollToEnd(page: Page, times = 4) {
-  await page.locator('.news-scroll').evaluate(async (el, count) => {
-    for (let i = 0; i < count; i++) {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-      await new Promise((resolve) => setTimeout(resolve, 30));
-    }
-  }, times);
-}
-
-/** A pull of 150 px from the top of the list, as touches. */
-async function pullDown(page: Page) {
-  await page.locator('.news-scroll').evaluate((el) => {
-    el.scrollTop = 0;
-    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
-    const fire = (type: string, y: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [touch(y)],
-          changedTouches: [touch(y)],
-        }),
-      );
-    fire('touchstart', 200);
-    for (let y = 220; y <= 350; y += 10) fire('touchmove', y);
-    fire('touchend', 350);
-  });
-}
-
-const item = (id: string, imageType: string | number, more: Record<string, unknown> = {}) => ({
-  news_id: id,
-  news_title: `新闻${id}`,
-  imageType,
-  imgPic1: 'news/pic/beach.jpg',
-  ...more,
-});
+import { test, expect, HTTP_ERROR_CONSOLE } from './fixtures';
+import { bodies, item, NEWS_API as API, pullDown, rows, scrollToEnd, tab } from './support/news';
 
 test('an unknown address ends on the news list, which asks the first page once with the current host', async ({
   page,
@@ -225,4 +177,43 @@ test('a tapped row opens its detail with Chinese text and pictures, and back sho
   await page.locator('.go-back').tap();
   await expect(page).toHaveURL(/#\/news\/headline$/);
   await expect(rows(page)).toHaveCount(8);
+});
+
+test('each tab keeps its own scroll position, and only a scroll in a tab asks its further page', async ({
+  page,
+  backend,
+}) => {
+  const list = page.locator('.news-scroll');
+  const scrollTop = () => list.evaluate((el) => Math.round(el.scrollTop));
+  await page.goto('/');
+  await expect(rows(page)).toHaveCount(8);
+  await page.waitForTimeout(600);
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(16);
+  await page.waitForTimeout(700);
+  // Deep in 头条, further than 新闻's whole list reaches.
+  const deep = await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight - el.clientHeight - 400;
+    el.dispatchEvent(new Event('scroll'));
+    return Math.round(el.scrollTop);
+  });
+  expect(deep).toBeGreaterThan(600);
+
+  await tab(page, 2).tap();
+  await expect(rows(page).first()).toBeVisible();
+  expect(await scrollTop()).toBe(0);
+  await page.waitForTimeout(1200);
+  expect((await bodies(backend)).slice(1)).toEqual([
+    '{"hostName":"www.example.com","newsType":"TT","pageNow":2}',
+  ]);
+  await list.evaluate((el) => (el.scrollTop = 120));
+
+  await tab(page, 0).tap();
+  await expect.poll(scrollTop).toBe(deep);
+  await tab(page, 2).tap();
+  await expect.poll(scrollTop).toBe(120);
+  await scrollToEnd(page);
+  await expect
+    .poll(async () => (await bodies(backend)).slice(2))
+    .toEqual(['{"hostName":"www.example.com","newsType":"XW","pageNow":2}']);
 });

@@ -98,9 +98,15 @@ test.describe('the page frame', () => {
     const shown = await picture.evaluate(async (img: HTMLImageElement) => {
       await img.decode();
       const style = getComputedStyle(img);
-      return { width: img.naturalWidth, height: img.offsetHeight, radius: style.borderRadius };
+      return {
+        // Drawn for its shown height at the device's pixel density, so it is never scaled up.
+        sharp:
+          img.naturalHeight >= img.offsetHeight * devicePixelRatio && img.naturalWidth === img.naturalHeight,
+        height: img.offsetHeight,
+        radius: style.borderRadius,
+      };
     });
-    expect(shown).toEqual({ width: 32, height: 103, radius: '5px' });
+    expect(shown).toEqual({ sharp: true, height: 103, radius: '5px' });
     const deviceHeight = (await appValue(page, 'deviceHeight')) as number;
     expect(deviceHeight).toBeGreaterThan(0);
     expect(await overlay.evaluate((element) => getComputedStyle(element).marginTop)).toBe(

@@ -122,3 +122,33 @@ test('a script tag and an onerror handler do not run while markup, pictures and 
   expect(await page.evaluate(() => (window as unknown as { __ran: string[] }).__ran)).toEqual([]);
   await expect(page).toHaveURL(/#\/headline\/detail\/77$/);
 });
+
+test('attribute values stay as written, and a <base href> in the content raises no policy violation', async ({
+  page,
+  backend,
+}) => {
+  await installTraps(page);
+  await page.route('**/news/pic/online/beach.jpg', (route) =>
+    route.fulfill({ path: 'server/fixtures/files/news/pic/beach.jpg', contentType: 'image/jpeg' }),
+  );
+  const content =
+    '<base href="https://evil.example/">' +
+    '<img src="/news/pic/online/beach.jpg" alt="one day tour" title="on sale">' +
+    '<a href="/only/path" title=\'onward\'>只读</a><img src=/news/pic/online/beach.jpg alt=one>';
+  await backend.script(API, { answer: detail('78', content) });
+  await page.goto('/#/headline/detail/78');
+  const box = page.locator('[data-news-content]');
+  const picture = box.locator('img').first();
+  await expect(picture).toHaveAttribute('src', '/news/pic/online/beach.jpg');
+  await expect(picture).toHaveAttribute('alt', 'one day tour');
+  await expect(picture).toHaveAttribute('title', 'on sale');
+  await expect(box.locator('a')).toHaveAttribute('href', '/only/path');
+  await expect(box.locator('a')).toHaveAttribute('title', 'onward');
+  await expect(box.locator('img').nth(1)).toHaveAttribute('alt', 'one');
+  await expect
+    .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(box.locator('base')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { __ran: string[] }).__ran)).toEqual([]);
+});

@@ -456,6 +456,11 @@ describe('member-held values', () => {
     expect([t.memberMap.contains('k1'), t.session.get('Contacts.init')]).toEqual([false, null]);
     t.operations.cached('done', 'k1');
     expect(t.requests.bodies('cached')).toHaveLength(3);
+
+    // A key holding null is not held.
+    t.memberMap.set('k3', null);
+    t.operations.cached('done', 'k3');
+    expect(t.requests.bodies('cached')).toHaveLength(4);
   });
 
   it('keeps the per-launch list of member keys so a reload still removes them', () => {

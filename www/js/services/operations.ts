@@ -28,7 +28,7 @@
  *   "pick" (the row's `pick` reads it like any other answer).
  * - `into`: the kept value the answer goes into; with neither `into` nor `hold` nothing is kept.
  * - `pick`: what of the answer is kept (default its `result`); `NOTHING` for an answer of the wrong shape.
- * - `hold`: also hold it in "session" or "memberMap" under the event (or `under`); `reuse` answers from it.
+ * - `hold`: also hold it in "session" or "memberMap" under the event (or `under`); `reuse` answers from it unless null.
  * - `onKept`: runs when (and only when) the value was kept, before the announcement: what a row stores besides.
  * - `event`: a fixed name in place of the caller's event, or `null` for no announcement.
  * - `announce`: "always" (default: after every answer that arrives) or "on-success" (status "1" only).
@@ -429,11 +429,9 @@ function heldKey(
   return hold.under ? hold.under(returncast, args) : returncast;
 }
 
+/** A key holds a value only when it is neither null nor missing, in either store. */
 function readHeld(ctx: OperationContext, store: HoldDecl['in'], key: string): Held | Nothing {
-  if (store === 'memberMap') {
-    return ctx.memberMap?.contains(key) ? (ctx.memberMap.get(key) as Held) : NOTHING;
-  }
-  const value = ctx.session?.get(key);
+  const value = store === 'memberMap' ? (ctx.memberMap?.get(key) as Held) : ctx.session?.get(key);
   return value === null || value === undefined ? NOTHING : value;
 }
 

@@ -228,12 +228,13 @@ export function createTransport(options: TransportOptions): Transport {
   const session = options.session ?? Session;
   const storage = options.storage ?? Storage;
   const host = options.host;
+  const bus = options.bus ?? pageBus;
   const interceptor =
     options.interceptor ??
     createInterceptor({
       env,
       session,
-      bus: options.bus ?? pageBus,
+      bus,
       host: typeof host === 'function' ? host : host ? () => host : defaultHost(app, env, storage, session),
       getUserInfo: options.getUserInfo ?? defaultMemberRecord(app, env, storage),
       navigation: options.navigation ?? currentNavigation,
@@ -271,11 +272,14 @@ export function createTransport(options: TransportOptions): Transport {
         try {
           deliver(outcome.exchange);
         } catch (error) {
+          // The event the screen waits for may never come: give the loading back.
+          bus.$emit('loading:hide');
           console.error(`completion failed: ${describe(call.config)}`, error);
         }
       })
       .catch(() => {
         // A failing step must not surface as an unhandled rejection.
+        bus.$emit('loading:hide');
         console.warn(`transport: ${describe(call.config)} ended without an answer`);
       })
       .finally(() => {

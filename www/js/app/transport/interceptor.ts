@@ -144,6 +144,17 @@ export function createInterceptor(deps: InterceptorDeps): HttpInterceptor {
     return header;
   }
 
+  /**
+   * A rejected answer reaches no completion, so no screen will hide the
+   * loading for it, and the state it opens may have no screen here to take
+   * over: hide it now, or the backdrop blocks every tap for good.
+   */
+  function reject(state: string): StepOutcome {
+    bus.$emit('loading:hide');
+    deps.navigation().goState(state);
+    return { kind: 'reject' };
+  }
+
   return {
     request(config) {
       const endpoint = endpointOf(env, config.url);
@@ -166,8 +177,7 @@ export function createInterceptor(deps: InterceptorDeps): HttpInterceptor {
         console.warn(
           `response: no answer${exchange ? ` for ${describe(exchange.config, exchange.status)}` : ''}`,
         );
-        deps.navigation().goState('net');
-        return { kind: 'reject' };
+        return reject('net');
       }
       const endpoint = endpointOf(env, exchange.config.url);
       if (!endpoint) return { kind: 'pass', exchange };
@@ -176,8 +186,7 @@ export function createInterceptor(deps: InterceptorDeps): HttpInterceptor {
       for (const [status, state] of Object.entries(ROUTED)) {
         if (!statusIs(answer, status)) continue;
         if (status === '8') deps.host().removePersonShopUser();
-        deps.navigation().goState(state);
-        return { kind: 'reject' };
+        return reject(state);
       }
       if (statusIs(answer, '1') && RENEWS_TOKEN.has(endpoint)) {
         session.set(env.CSRF_TOKEN_KEY, answer.csrfToken ?? null);

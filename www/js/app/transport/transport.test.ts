@@ -242,19 +242,23 @@ describe('status routing', () => {
     ['8', 'werror', 'SearchServiceFactory'],
     ['9', 'error', 'DataServiceFactory'],
     [9, 'error', 'ServiceFactory'],
-  ] as const)('status %j opens %s and reaches no completion (%s)', async (msgId, state, resource) => {
-    const r = rig();
-    r.session.set(r.env.PERSON_USER_KEY, 'shop1');
-    r.session.set(r.env.PERSON_PHONE_KEY, { phone: '1' });
-    r.session.set(r.env.CSRF_TOKEN_KEY, 'HELD');
-    backend.control.script('routed', { answer: { msgId, result: {} } });
-    expect(await r.send(resource, 'routed')).toEqual([]);
-    expect(r.nav.opened.map((go) => go.name)).toEqual([state]);
-    const visitEnded = msgId === '8';
-    expect(r.session.get(r.env.PERSON_USER_KEY)).toBe(visitEnded ? null : 'shop1');
-    expect(r.session.get(r.env.PERSON_PHONE_KEY)).toEqual(visitEnded ? null : { phone: '1' });
-    expect(r.session.get(r.env.CSRF_TOKEN_KEY)).toBe('HELD');
-  });
+  ] as const)(
+    'status %j opens %s, hides the loading and reaches no completion (%s)',
+    async (msgId, state, resource) => {
+      const r = rig();
+      r.session.set(r.env.PERSON_USER_KEY, 'shop1');
+      r.session.set(r.env.PERSON_PHONE_KEY, { phone: '1' });
+      r.session.set(r.env.CSRF_TOKEN_KEY, 'HELD');
+      backend.control.script('routed', { answer: { msgId, result: {} } });
+      expect(await r.send(resource, 'routed')).toEqual([]);
+      expect(r.nav.opened.map((go) => go.name)).toEqual([state]);
+      expect(r.hides()).toBe(1);
+      const visitEnded = msgId === '8';
+      expect(r.session.get(r.env.PERSON_USER_KEY)).toBe(visitEnded ? null : 'shop1');
+      expect(r.session.get(r.env.PERSON_PHONE_KEY)).toEqual(visitEnded ? null : { phone: '1' });
+      expect(r.session.get(r.env.CSRF_TOKEN_KEY)).toBe('HELD');
+    },
+  );
 
   it('hands an answer that is not an object on as one without fields', async () => {
     const r = rig();
@@ -325,11 +329,12 @@ describe('failures', () => {
     expect(r.session.get(r.env.CSRF_TOKEN_KEY)).toBe('HELD');
   });
 
-  it('opens net and reaches no completion for an HTTP 200 with an empty body', async () => {
+  it('opens net, hides the loading and reaches no completion for an HTTP 200 with an empty body', async () => {
     const r = rig();
     backend.control.script('empty', { rawBody: '' });
     expect(await r.send('ServiceFactory', 'empty')).toEqual([]);
     expect(r.nav.opened.map((go) => go.name)).toEqual(['net']);
+    expect(r.hides()).toBe(1);
   });
 
   it('hands an empty answer to the completion when the network is down, and opens nothing', async () => {
@@ -420,7 +425,7 @@ describe('failures', () => {
     expect(backend.control.requests('unsent')).toEqual([]);
   });
 
-  it('keeps a failing completion from escaping', async () => {
+  it('keeps a failing completion from escaping, and hides the loading it would have ended', async () => {
     const r = rig();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     r.transport.ServiceFactory.api({ requestHeader: { apiId: 'throws' }, requestBody: {} }, () => {
@@ -429,6 +434,7 @@ describe('failures', () => {
     await r.transport.settled();
     expect(error).toHaveBeenCalledTimes(1);
     expect(r.nav.opened).toEqual([]);
+    expect(r.hides()).toBe(1);
   });
 });
 

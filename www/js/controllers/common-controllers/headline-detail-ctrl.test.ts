@@ -20,20 +20,33 @@ describe('HeadlineDetailCtrl', () => {
   });
 
   it('stays empty with its share values unchanged for no news, a missing result or a missing record', () => {
-    const answers: Answer[] = [
-      { msgId: '1', result: { resultId: '1', newsVo: vo } },
-      { msgId: '1', result: { resultId: 1, newsVo: vo } },
-      {},
-      { msgId: '1', result: { resultId: '0' } },
-      { msgId: '1', result: { resultId: '0', newsVo: 'text' } },
+    const answers: [Answer, boolean][] = [
+      [{ msgId: '1', result: { resultId: '1', newsVo: vo } }, false],
+      [{ msgId: '1', result: { resultId: 1, newsVo: vo } }, false],
+      [{}, true],
+      [{ msgId: '1', result: { resultId: '0' } }, true],
+      [{ msgId: '1', result: { resultId: '0', newsVo: 'text' } }, true],
     ];
-    for (const answer of answers) {
+    for (const [answer, failed] of answers) {
       const s = setup();
       s.pending[0]!.reply(answer);
       expect(s.ctrl.newsVo.value, JSON.stringify(answer)).toBeUndefined();
+      expect(s.ctrl.failed.value, JSON.stringify(answer)).toBe(failed);
       expect(s.ctrl.share.title).toBe('旅行头条_岚程云游TAVU');
       expect(s.ctrl.share.imgUrl).toBe('');
     }
+  });
+
+  it('asks again on a retry after a failure, and shows a title that is not a text as nothing', () => {
+    const s = setup();
+    s.pending[0]!.reply({});
+    s.ctrl.retry();
+    expect([s.ctrl.failed.value, s.pending.map((p) => p.body)]).toEqual([
+      false,
+      [{ newsId: '123' }, { newsId: '123' }],
+    ]);
+    s.pending[1]!.reply({ msgId: '1', result: { resultId: '0', newsVo: { ...vo, news_title: { x: 1 } } } });
+    expect([s.ctrl.failed.value, s.ctrl.title.value]).toEqual([false, '']);
   });
 
   it('ignores a late answer that belongs to another news item', () => {

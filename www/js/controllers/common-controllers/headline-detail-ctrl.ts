@@ -1,5 +1,5 @@
 /** `HeadlineDetailCtrl`: one news item in full, for the route's news id. */
-import { onBeforeUnmount, reactive, shallowRef } from 'vue';
+import { computed, onBeforeUnmount, reactive, ref, shallowRef } from 'vue';
 import { bus, type EventBus } from '../../app/bus';
 import { tavuApp } from '../../app/module';
 import type { JsonObject } from '../../app/types';
@@ -18,6 +18,10 @@ export interface HeadlineDetailDeps {
 export function createHeadlineDetailCtrl(newsId: string, deps: HeadlineDetailDeps) {
   const events = deps.events ?? bus;
   const newsVo = shallowRef<JsonObject | undefined>(undefined);
+  /** The last answer failed or had the wrong shape: the screen says so instead of staying blank. */
+  const failed = ref(false);
+  // A title that is not a text shows as nothing.
+  const title = computed(() => (typeof newsVo.value?.news_title === 'string' ? newsVo.value.news_title : ''));
   const share = reactive({
     title: '旅行头条_岚程云游TAVU',
     imgUrl: '',
@@ -26,7 +30,13 @@ export function createHeadlineDetailCtrl(newsId: string, deps: HeadlineDetailDep
 
   function onDetail(): void {
     const answer = deps.news.reHeadlineDetail();
-    if (!isJsonObject(answer) || isNoNews(answer) || !isJsonObject(answer.newsVo)) return;
+    if (isNoNews(answer)) return;
+    if (!isJsonObject(answer) || !isJsonObject(answer.newsVo)) {
+      console.warn('news detail: answer without a news record');
+      // A shown item stays: only a screen with nothing to show says that it failed.
+      if (!newsVo.value) failed.value = true;
+      return;
+    }
     const record = answer.newsVo;
     // Another item's late answer (an earlier detail screen) is not ours to show.
     if (record.news_id !== undefined && record.news_id !== null && !codeIs(record.news_id, newsId)) {
@@ -34,14 +44,21 @@ export function createHeadlineDetailCtrl(newsId: string, deps: HeadlineDetailDep
       return;
     }
     newsVo.value = record;
+    failed.value = false;
     share.title = typeof record.news_title === 'string' ? record.news_title : '';
     share.imgUrl = typeof record.imgPic1 === 'string' ? record.imgPic1 : '';
+  }
+
+  /** Asks the item again (the failure line's tap). */
+  function retry(): void {
+    failed.value = false;
+    deps.news.getHeadlineDetail(DETAIL_EVENT, newsId);
   }
 
   const off = events.$on(DETAIL_EVENT, onDetail);
   deps.news.getHeadlineDetail(DETAIL_EVENT, newsId);
 
-  return { newsId, newsVo, share, dispose: off };
+  return { newsId, newsVo, title, failed, share, retry, dispose: off };
 }
 
 export type HeadlineDetailCtrl = ReturnType<typeof createHeadlineDetailCtrl>;

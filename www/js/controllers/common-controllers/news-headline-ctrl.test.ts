@@ -170,18 +170,83 @@ describe('NewsHeadlineCtrl', () => {
     expect(s.pending.at(-1)!.body).toMatchObject({ newsType: 'ZX', pageNow: 2 });
   });
 
-  it('keeps the rows and asks the same page again after a further page fails', () => {
+  it('keeps the rows after a further page fails, says so, and asks the same page again on the next scroll only', () => {
+    for (const failed of [{}, { msgId: '1', result: { resultId: '0', headLineVO: page(2, 3) } }]) {
+      const s = setup();
+      s.answerLast(firstPage());
+      vi.advanceTimersByTime(500);
+      s.ctrl.loadMore();
+      vi.advanceTimersByTime(500);
+      s.answerLast(failed);
+      expect(s.rowIds()).toEqual(['T1', 'T2']);
+      vi.advanceTimersByTime(500);
+      expect([s.ctrl.shownFailure.value, s.ctrl.showEndMarker.value]).toEqual(['further', false]);
+      // A size check after the answer does not ask again: no request loop while the network is down.
+      s.ctrl.loadMore(false);
+      vi.advanceTimersByTime(1000);
+      expect(s.pending).toHaveLength(2);
+      s.ctrl.loadMore();
+      vi.advanceTimersByTime(500);
+      expect(s.pending.slice(1).map((p) => (p.body as { pageNow: number }).pageNow)).toEqual([2, 2]);
+      s.answerLast({
+        msgId: '1',
+        result: { resultId: '0', headLineVO: page(2, 3), headLineList: [item('T3')] },
+      });
+      expect([s.rowIds(), s.ctrl.shownFailure.value]).toEqual([['T1', 'T2', 'T3'], 'none']);
+    }
+  });
+
+  it('says a failed first page failed instead of showing the end marker, and a pull asks again', () => {
+    const s = setup();
+    s.answerLast({ msgId: '1', result: 'oops' });
+    vi.advanceTimersByTime(500);
+    expect([s.rowIds(), s.ctrl.shownFailure.value, s.ctrl.showEndMarker.value]).toEqual([[], 'first', false]);
+    s.ctrl.tabChanges(2);
+    expect(s.ctrl.shownFailure.value).toBe('first');
+    s.ctrl.tabChanges(3);
+    expect(s.ctrl.shownFailure.value).toBe('none');
+    s.ctrl.tabChanges(0);
+    s.ctrl.doNewsRefresh();
+    expect(s.pending).toHaveLength(2);
+    s.answerLast(firstPage([1, 1, 1]));
+    vi.advanceTimersByTime(500);
+    expect([s.rowIds(), s.ctrl.shownFailure.value, s.ctrl.showEndMarker.value]).toEqual([
+      ['T1', 'T2'],
+      'none',
+      true,
+    ]);
+  });
+
+  it('keeps the rows and the paging of a tab whose list did not come in a refresh, and shows the others anew', () => {
     const s = setup();
     s.answerLast(firstPage());
     vi.advanceTimersByTime(500);
     s.ctrl.loadMore();
     vi.advanceTimersByTime(500);
-    s.answerLast({});
-    expect(s.rowIds()).toEqual(['T1', 'T2']);
+    s.answerLast({
+      msgId: '1',
+      result: { resultId: '0', headLineVO: page(2, 3), headLineList: [item('T3')] },
+    });
     vi.advanceTimersByTime(500);
+    s.ctrl.doNewsRefresh();
+    s.answerLast({
+      msgId: '1',
+      result: {
+        resultId: '0',
+        headLineVO: page(1, 3),
+        infomationList: [item('Z9')],
+        infomationVO: page(1, 1),
+      },
+    });
+    expect(s.rowIds()).toEqual(['T1', 'T2', 'T3']);
+    expect(s.ctrl.pageNow.TT).toBe(2);
+    vi.advanceTimersByTime(500);
+    expect(s.ctrl.shownFailure.value).toBe('first');
     s.ctrl.loadMore();
     vi.advanceTimersByTime(500);
-    expect(s.pending.slice(1).map((p) => (p.body as { pageNow: number }).pageNow)).toEqual([2, 2]);
+    expect(s.pending.at(-1)!.body).toMatchObject({ newsType: 'TT', pageNow: 3 });
+    s.ctrl.tabChanges(1);
+    expect([s.rowIds(), s.ctrl.shownFailure.value]).toEqual([['Z9'], 'none']);
   });
 
   it('keeps the rows on a no-news answer and shows the end marker once settled', () => {

@@ -28,7 +28,7 @@ export const ABOUT_TAB = 3;
 
 export type NewsSource = Pick<
   ReturnType<typeof newsOperations>,
-  'getHomeNewsHeadline' | 'getMoreNews' | 'hasNextPageForNews' | 'reHomeNewsHeadline'
+  'getHomeNewsHeadline' | 'getMoreNews' | 'hasNextPageForNews' | 'reHomeNewsHeadline' | 'reNewsOutcome'
 >;
 
 /** A news item as the rows read it; everything may be missing. */
@@ -41,6 +41,14 @@ export type NewsItem = JsonObject;
  * timer returns it to `idle`.
  */
 export type Paging = 'idle' | 'waiting' | 'fetching' | 'refused';
+
+/**
+ * What a tab's last request left it with, when that was a failure: `first`
+ * (its first page did not come; a pull asks again) or `further` (its further
+ * page did not come; the user's next scroll to the end asks that page again).
+ * A failed tab shows a failure line instead of the end marker.
+ */
+export type TabFailure = 'none' | 'first' | 'further';
 
 export interface NewsHeadlineDeps {
   news: NewsSource;
@@ -88,6 +96,7 @@ export function createNewsHeadlineCtrl(deps: NewsHeadlineDeps) {
     imgUrl: '',
     description: '岚程集团——您身边的品质旅游专家！',
   });
+  const failure = reactive<Record<NewsTab, TabFailure>>({ TT: 'none', ZX: 'none', XW: 'none' });
   const refreshing = ref(false);
   // The held page records are not reactive; this ticks whenever they may have changed.
   const heldVersion = ref(0);
@@ -110,6 +119,14 @@ export function createNewsHeadlineCtrl(deps: NewsHeadlineDeps) {
     });
 
   function onNews(): void {
+    const outcome = news.reNewsOutcome();
+    for (const tab of outcome?.tabs ?? []) {
+      failure[tab] = !outcome?.failed.includes(tab)
+        ? 'none'
+        : outcome.request === 'first'
+          ? 'first'
+          : 'further';
+    }
     const answer = news.reHomeNewsHeadline();
     if (!isNoNews(answer)) {
       const held = isJsonObject(answer) ? answer : {};
@@ -136,8 +153,11 @@ export function createNewsHeadlineCtrl(deps: NewsHeadlineDeps) {
   };
 
   const onAboutTab = computed(() => shownTab.value === ABOUT_TAB);
+  const shownFailure = computed<TabFailure>(() => (onAboutTab.value ? 'none' : failure[showState.value]));
   const showInfinite = computed(() => !onAboutTab.value && hasNextPageForNews());
-  const showEndMarker = computed(() => !onAboutTab.value && settled.value && !hasNextPageForNews());
+  const showEndMarker = computed(
+    () => !onAboutTab.value && settled.value && !hasNextPageForNews() && shownFailure.value === 'none',
+  );
   const shownRows = computed(() => (onAboutTab.value ? [] : rows.value[TAB_CODES[shownTab.value] ?? 'TT']));
 
   function tabChanges(index: number): void {
@@ -156,8 +176,11 @@ export function createNewsHeadlineCtrl(deps: NewsHeadlineDeps) {
     refreshing.value = false;
   }
 
-  function loadMore(): void {
+  /** `byUser`: the user scrolled to the end (not a size check after an answer or tab change). */
+  function loadMore(byUser = true): void {
     if (paging.value !== 'idle') return;
+    // After a failed further page only the user asks again: no request loop while the network is down.
+    if (!byUser && failure[showState.value] === 'further') return;
     if (!hasNextPageForNews()) {
       paging.value = 'refused';
       return;
@@ -209,6 +232,8 @@ export function createNewsHeadlineCtrl(deps: NewsHeadlineDeps) {
     initFlag: computed(() => paging.value !== 'idle'),
     rows,
     shownRows,
+    failure,
+    shownFailure,
     share,
     refreshing,
     systemHostName,
@@ -246,5 +271,6 @@ function commonNews(): NewsSource {
     getMoreNews: () => {},
     hasNextPageForNews: () => false,
     reHomeNewsHeadline: () => '',
+    reNewsOutcome: () => undefined,
   };
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // happy-dom is not a safe ground for sanitising; jsdom parses like a browser.
 import { describe, expect, it } from 'vitest';
-import { to_trusted } from './to-trusted';
+import { disarmHandlers, to_trusted } from './to-trusted';
 
 describe('to_trusted', () => {
   it('keeps markup, pictures, links and inline styles', () => {
@@ -56,6 +56,40 @@ describe('to_trusted', () => {
       ['<img srcset="/a.png 1x, http://x.example/b.png 2x">', false],
     ];
     for (const [html, kept] of cases) expect(/src=|poster=|srcset=/.test(to_trusted(html)), html).toBe(kept);
+  });
+
+  it('never rewrites an attribute value, only the names of handler attributes', () => {
+    const kept = [
+      '<img src="/news/pic/online/beach.jpg" alt="one day tour" title="on sale">',
+      "<a href='/only/path' title='a > onclick=x'>x</a>",
+      '<img src=/pic/onload.png alt=one>',
+      '<p title="x" data-on="onerror=1">on onerror=1</p>',
+      '<!-- <img onerror=x> --><p>after</p>',
+    ];
+    for (const html of kept) expect(disarmHandlers(html), html).toBe(html);
+    const disarmed: [string, string][] = [
+      ['<img src="x" onerror=alert(1)>', '<img src="x" data-tavu-onerror=alert(1)>'],
+      ['<body ONLOAD =alert(1)>', '<body data-tavu-ONLOAD =alert(1)>'],
+      ['<a/onclick=alert(1)>a</a>', '<a/data-tavu-onclick=alert(1)>a</a>'],
+      ['<img alt="x"onerror=y>', '<img alt="x"data-tavu-onerror=y>'],
+      ["<img src=a'b onerror=y>", "<img src=a'b data-tavu-onerror=y>"],
+      // The tokenizer ends a textarea at its end tag, whatever quotes come before it.
+      [
+        '<textarea><a title="</textarea><img src=x onerror=y>">',
+        '<textarea><a title="</textarea><img src=x data-tavu-onerror=y>">',
+      ],
+      [
+        '<svg><style><img src=x onerror=y></style></svg>',
+        '<svg><style><img src=x data-tavu-onerror=y></style></svg>',
+      ],
+      [
+        '<svg></p><title><a id="</title><img onerror=y>">',
+        '<svg></p><title><a id="</title><img data-tavu-onerror=y>">',
+      ],
+      ['<base href="https://evil.example/">', '<base data-tavu-href="https://evil.example/">'],
+    ];
+    for (const [html, expected] of disarmed) expect(disarmHandlers(html), html).toBe(expected);
+    expect(to_trusted(kept[0])).toBe(kept[0]);
   });
 
   it('keeps ordinary text that merely looks like a handler name', () => {

@@ -5,6 +5,12 @@
  */
 import { tavuApp, type AppModule } from '../../app/module';
 import { loginFactoryDeps, makeLoginFactory } from './LoginFactory';
+import { makeMemberInvoiceFactory, memberInvoiceFactoryDeps } from './MemberInvoiceFactory';
+import { contractFactoryDeps, makeContractFactory } from './ContractFactory';
+import { integralFactoryDeps, makeIntegralFactory } from './IntegralFactory';
+import { invoiceFactoryDeps, makeInvoiceFactory } from './InvoiceFactory';
+import { makeMemberExpressionFactory, memberExpressionFactoryDeps } from './MemberExpressionFactory';
+import { makeMemberteamOffInfoFactory, memberteamOffInfoFactoryDeps } from './MemberteamOffInfoFactory';
 import { makeOrderFactory, orderFactoryDeps } from './OrderFactory';
 import { makeOrderDetailFactory, orderDetailFactoryDeps } from './OrderDetailFactory';
 import { makePayFactory, payFactoryDeps } from './PayFactory';
@@ -17,8 +23,8 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   // 3 RegisterFactory
   app.factory('OrderFactory', orderFactoryDeps, makeOrderFactory); // 4 OrderFactory
   app.factory('OrderDetailFactory', orderDetailFactoryDeps, makeOrderDetailFactory); // 5 OrderDetailFactory
-  // 6 MemberInvoiceFactory
-  // 7 MemberExpressionFactory
+  app.factory('MemberInvoiceFactory', memberInvoiceFactoryDeps, makeMemberInvoiceFactory); // 6 MemberInvoiceFactory
+  app.factory('MemberExpressionFactory', memberExpressionFactoryDeps, makeMemberExpressionFactory); // 7 MemberExpressionFactory
   app.factory('PayFactory', payFactoryDeps, makePayFactory); // 8 PayFactory
   // 9 NewsNotiFactory
   // 10 TourPlanFactory
@@ -26,16 +32,16 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   // 12 CouponListFactory
   // 13 ActivationFactory
   app.factory('payWapFactory', payWapFactoryDeps, makePayWapFactory); // 14 payWapFactory
-  // 15 MemberteamOffInfoFactory
+  app.factory('MemberteamOffInfoFactory', memberteamOffInfoFactoryDeps, makeMemberteamOffInfoFactory); // 15 MemberteamOffInfoFactory
   // 16 MyFavorListFactory
   // 17 MyCommentListFactory
   // 18 PasswordFactory
   // 19 IntPswdFactry
   // 20 SMSFactory
-  // 21 ContractFactory
+  app.factory('ContractFactory', contractFactoryDeps, makeContractFactory); // 21 ContractFactory
   // 22 memberPresonalInfoFactory
   // 23 MyAccountFactory
-  // 24 IntegralFactory
+  app.factory('IntegralFactory', integralFactoryDeps, makeIntegralFactory); // 24 IntegralFactory
   app.factory('WxPayFactory', wxPayFactoryDeps, makeWxPayFactory); // 25 WxPayFactory
   // 26 WehatBindingFactory
   // 27 CardActivationFactory
@@ -46,5 +52,5 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   // 32 MyHistoryListFactory
   // 33 AccountCancellationFactory
   // 34 MyFaqListFactory
-  // 35 InvoiceFactory
+  app.factory('InvoiceFactory', invoiceFactoryDeps, makeInvoiceFactory); // 35 InvoiceFactory
 }

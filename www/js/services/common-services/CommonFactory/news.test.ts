@@ -82,9 +82,11 @@ describe('travel-news operations', () => {
   });
 
   it('keeps the six map entries of a first page and announces after keeping', () => {
+    expect(s.news.reNewsOutcome()).toBeUndefined();
     s.news.getHomeNewsHeadline('News.init', '', '');
     s.sent[0]!.answer(firstPage());
     expect(s.events).toEqual(['News.init']);
+    expect(s.news.reNewsOutcome()).toEqual({ request: 'first', tabs: ['TT', 'ZX', 'XW'], failed: [] });
     expect(ids(s.commonMap.get('TTList'))).toEqual(['T1', 'T2']);
     expect(s.commonMap.get('ZXVO')).toEqual({ pageNow: '1', totalPage: '3' });
     const seen = s.news.reHomeNewsHeadline();
@@ -186,24 +188,61 @@ describe('travel-news operations', () => {
       expect(ids(s.commonMap.get('TTList'))).toEqual(['T1', 'T2']);
       expect(s.news.hasNextPageForNews('TT')).toBe(true);
       expect(s.events).toHaveLength(3);
+      expect(s.news.reNewsOutcome()).toEqual({ request: 'further', tabs: ['TT'], failed: ['TT'] });
     }
   });
 
-  it('counts a list that is a record, or a page without its list, as empty', () => {
+  it('keeps the rows and page record of a tab whose list is missing or not a list, and names it failed', () => {
     s.news.getHomeNewsHeadline('News.init', '', '');
-    s.last().answer({
-      msgId: '1',
-      result: { resultId: '0', headLineList: { 0: 'x' }, headLineVO: { pageNow: 1, totalPage: 2 } },
-    });
-    expect(s.commonMap.get('TTList')).toEqual([]);
-    expect(s.commonMap.get('ZXList')).toEqual([]);
-    expect(s.commonMap.get('ZXVO')).toBe('');
+    s.last().answer(firstPage());
     s.news.getMoreNews('News.init', 'TT', 2);
     s.last().answer({
       msgId: '1',
-      result: { resultId: '0', headLineList: 'none', headLineVO: { pageNow: 2 } },
+      result: { resultId: '0', headLineList: items('T', 3, 1), headLineVO: { pageNow: 2, totalPage: 3 } },
     });
-    expect(s.commonMap.get('TTList')).toEqual([]);
+    s.news.getHomeNewsHeadline('News.init', '', '');
+    s.last().answer({
+      msgId: '1',
+      result: {
+        resultId: '0',
+        headLineVO: { pageNow: 1, totalPage: 3 },
+        infomationList: { 0: 'x' },
+        infomationVO: { pageNow: 1, totalPage: 9 },
+        newsInfoList: items('N', 1, 1),
+        newsInfoVO: { pageNow: 1, totalPage: 1 },
+      },
+    });
+    expect(ids(s.commonMap.get('TTList'))).toEqual(['T1', 'T2', 'T3']);
+    expect(s.commonMap.get('TTVO')).toEqual({ pageNow: 2, totalPage: 3 });
+    expect(ids(s.commonMap.get('ZXList'))).toEqual(['Z1', 'Z2']);
+    expect(s.commonMap.get('ZXVO')).toEqual({ pageNow: '1', totalPage: '3' });
+    expect(ids(s.commonMap.get('XWList'))).toEqual(['N1']);
+    const held = s.news.reHomeNewsHeadline() as Record<string, unknown>;
+    expect([ids(held.headLineList), held.headLineVO]).toEqual([
+      ['T1', 'T2', 'T3'],
+      { pageNow: 2, totalPage: 3 },
+    ]);
+    expect(ids(held.infomationList)).toEqual(['Z1', 'Z2']);
+    expect(s.news.reNewsOutcome()).toEqual({
+      request: 'first',
+      tabs: ['TT', 'ZX', 'XW'],
+      failed: ['TT', 'ZX'],
+    });
+  });
+
+  it('keeps the page record of a further page that brought no list, so that page is asked again', () => {
+    s.news.getHomeNewsHeadline('News.init', '', '');
+    s.last().answer(firstPage());
+    for (const result of [{ resultId: '0', headLineVO: { pageNow: 2, totalPage: 3 } }, 'oops']) {
+      s.news.getMoreNews('News.init', 'TT', 2);
+      s.last().answer({ msgId: '1', result });
+      expect(ids(s.commonMap.get('TTList'))).toEqual(['T1', 'T2']);
+      expect(s.commonMap.get('TTVO')).toEqual({ pageNow: 1, totalPage: 3 });
+      expect(s.news.reNewsOutcome()).toEqual({ request: 'further', tabs: ['TT'], failed: ['TT'] });
+    }
+    s.news.getMoreNews('News.init', 'TT', 2);
+    s.last().answer({ msgId: '1', result: { resultId: '1' } });
+    expect(s.news.reNewsOutcome()).toEqual({ request: 'further', tabs: ['TT'], failed: [] });
     expect(s.news.hasNextPageForNews('TT')).toBe(false);
   });
 

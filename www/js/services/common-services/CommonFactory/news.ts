@@ -32,6 +32,18 @@ export function isNoNews(result: unknown): boolean {
   return codeIs(result.resultId, '1');
 }
 
+/**
+ * What the last page answer that was applied brought: the request it
+ * answered, the tabs that request was for, and those of them for which
+ * nothing usable came (no result, or no list), whose held rows and page
+ * record stayed as they were. A screen tells a failure from "the end" by it.
+ */
+export interface NewsOutcome {
+  request: 'first' | 'further';
+  tabs: readonly NewsTab[];
+  failed: readonly NewsTab[];
+}
+
 const KEPT = {
   newsHeadline: { initial: {}, getter: 'reHomeNewsHeadline', missing: '' },
   headlineInfo: { initial: {}, getter: 'reHeadlineDetail', missing: '' },
@@ -61,6 +73,18 @@ export function newsOperations(ctx: CommonContext) {
     for (const tab of tabs) map.set(`${tab}VO`, '');
   };
 
+  let outcome: NewsOutcome | undefined;
+
+  /** The held list and page record of every tab, over the answer's other fields. */
+  const withHeldPages = (result: JsonObject): JsonObject => {
+    const whole: JsonObject = { ...result };
+    for (const code of TAB_CODES) {
+      whole[NEWS_TABS[code].list] = heldList(code);
+      whole[NEWS_TABS[code].page] = map.get(`${code}VO`) as Json;
+    }
+    return whole;
+  };
+
   /** A result that is not a record is treated as no answer at all. */
   const resultOf = (answer: Answer): JsonObject | undefined =>
     isJsonObject(answer.result) ? answer.result : undefined;
@@ -75,14 +99,23 @@ export function newsOperations(ctx: CommonContext) {
         console.info('getHomeNewsHeadline: answer of an older refresh ignored');
       } else if (!result) {
         console.warn('getHomeNewsHeadline: answer without a result; the held pages stay');
-      } else {
+        outcome = { request: 'first', tabs: TAB_CODES, failed: TAB_CODES };
+      } else if (isNoNews(result)) {
         kept.newsHeadline = result;
-        if (isNoNews(result)) clearPageRecords(TAB_CODES);
-        else
-          for (const tab of TAB_CODES) {
-            map.set(`${tab}VO`, result[NEWS_TABS[tab].page] ?? '');
-            map.set(`${tab}List`, listOf(result[NEWS_TABS[tab].list]));
-          }
+        clearPageRecords(TAB_CODES);
+        outcome = { request: 'first', tabs: TAB_CODES, failed: [] };
+      } else {
+        // A tab whose list did not come keeps its rows and its page record.
+        const failed = TAB_CODES.filter((tab) => !Array.isArray(result[NEWS_TABS[tab].list]));
+        if (failed.length)
+          console.warn(`getHomeNewsHeadline: no list for ${failed.join(', ')}; held pages stay`);
+        for (const tab of TAB_CODES) {
+          if (failed.includes(tab)) continue;
+          map.set(`${tab}VO`, result[NEWS_TABS[tab].page] ?? '');
+          map.set(`${tab}List`, listOf(result[NEWS_TABS[tab].list]));
+        }
+        kept.newsHeadline = failed.length ? withHeldPages(result) : result;
+        outcome = { request: 'first', tabs: TAB_CODES, failed };
       }
       ctx.bus.$emit(returncast);
     });
@@ -99,22 +132,23 @@ export function newsOperations(ctx: CommonContext) {
       const result = resultOf(answer);
       if (mine !== generation) {
         console.info('getMoreNews: answer asked before the latest refresh ignored');
-      } else if (!result || !tab) {
-        if (!result) console.warn('getMoreNews: answer without a result; the held pages stay');
-      } else if (isNoNews(result)) {
+      } else if (!tab) {
+        // Nothing to keep for a tab that does not exist.
+      } else if (result && isNoNews(result)) {
         kept.newsHeadline = result;
         clearPageRecords([tab]);
+        outcome = { request: 'further', tabs: [tab], failed: [] };
+      } else if (!result || !Array.isArray(result[NEWS_TABS[tab].list])) {
+        // The page record stays where it was, so the same page is asked again.
+        console.warn(`getMoreNews: answer without ${result ? 'a list' : 'a result'}; the held pages stay`);
+        outcome = { request: 'further', tabs: [tab], failed: [tab] };
       } else {
         const { list, page: pageField } = NEWS_TABS[tab];
         // Read the held list now, not when asked: pages that came meanwhile stay.
         map.set(`${tab}List`, [...heldList(tab), ...listOf(result[list])]);
         map.set(`${tab}VO`, result[pageField] ?? '');
-        const whole: JsonObject = { ...result };
-        for (const code of TAB_CODES) {
-          whole[NEWS_TABS[code].list] = heldList(code);
-          whole[NEWS_TABS[code].page] = map.get(`${code}VO`) as Json;
-        }
-        kept.newsHeadline = whole;
+        kept.newsHeadline = withHeldPages(result);
+        outcome = { request: 'further', tabs: [tab], failed: [] };
       }
       ctx.bus.$emit(returncast);
     });
@@ -133,5 +167,7 @@ export function newsOperations(ctx: CommonContext) {
     reHomeNewsHeadline: () => readKept(kept.newsHeadline, KEPT.newsHeadline),
     reHeadlineDetail: rows.reHeadlineDetail,
     hasNextPageForNews,
+    /** What the last applied page answer brought; undefined before the first. */
+    reNewsOutcome: (): NewsOutcome | undefined => outcome,
   };
 }

@@ -1,0 +1,69 @@
+/**
+ * `InvoiceFactory`: an order's electronic invoice. The queries and the issue
+ * keep what a status "1" answer brings and announce the caller's event after
+ * every answer; the Alipay token and the PDF conversion announce nothing.
+ */
+import type { EventBus } from '../../../app/bus';
+import { codeText, isJsonObject, type Answer, type Json, type RequestResource } from '../../../app/types';
+import { defineService, falsyAsFalse, send } from '../../operations';
+import type { InvoiceFactory } from './types';
+
+export type { InvoiceFactory };
+
+declare module '../../../app/module' {
+  interface ServiceRegistry {
+    InvoiceFactory: InvoiceFactory;
+  }
+}
+
+export const invoiceFactoryDeps = ['bus', 'ServiceFactory'] as const;
+
+/** A field of the `result`; a `result` that is no record has none. */
+const resultField =
+  (name: string) =>
+  ({ result }: Answer): Json | undefined =>
+    isJsonObject(result) ? result[name] : undefined;
+
+const invoice = defineService({
+  perMember: true,
+  kept: {
+    info: { initial: null, getter: 'getInvoiceInfo', read: falsyAsFalse },
+    titles: { initial: '', getter: 'getInvoiceTitle', read: falsyAsFalse },
+    authority: { initial: {}, getter: 'getInvoiceAuthority', read: falsyAsFalse },
+    empowerUrl: { initial: '', getter: 'getWXEmpowerUrl', read: falsyAsFalse },
+    created: { initial: {}, getter: 'getCreateInvoiceFlag', missing: { asIs: true } },
+    reSent: { initial: {}, getter: 'getReSendRes', missing: { asIs: true } },
+  },
+  rows: {
+    queryInvoiceInfo: { apiId: 'getInvoiceInfo', into: 'info' },
+    queryInvoiceTitle: {
+      apiId: 'getInvoiceTitle',
+      into: 'titles',
+      pick: resultField('companyList'),
+      noResult: 'missing',
+    },
+    queryInvoiceAuthority: { apiId: 'checkInvoiceAuthority', into: 'authority' },
+    queryWXEmpowerUrl: {
+      apiId: 'getWXEmpowerURL',
+      into: 'empowerUrl',
+      pick: resultField('empowerURL'),
+      noResult: 'missing',
+    },
+    createInvoice: { apiId: 'createInvoice', into: 'created' },
+    reSendInvoice: { apiId: 'reSentInvoice', order: 'body-first', into: 'reSent' },
+    pdf2jpg: { apiId: 'pdf2png', order: 'body-only', event: null },
+  },
+});
+
+export function makeInvoiceFactory(bus: EventBus, api: RequestResource): InvoiceFactory {
+  const ctx = { bus, resources: { api } };
+  return {
+    ...invoice.make(ctx).operations,
+    // By hand: its answer is only logged, which no row says; the token itself never reaches the log.
+    getAliToken(params?: Json) {
+      send(ctx, 'api', 'getAliAuthToken', params ?? {}, (answer) =>
+        console.info(`getAliAuthToken: the token answered, msgId ${codeText(answer.msgId) ?? 'none'}`),
+      );
+    },
+  };
+}

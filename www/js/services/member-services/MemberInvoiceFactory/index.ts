@@ -1,0 +1,53 @@
+/**
+ * `MemberInvoiceFactory`: reads and updates a member's invoice data. Every
+ * answer replaces the held value, a failed one with an empty record, so the
+ * invoice screen always finds a record once it was told.
+ */
+import type { EventBus } from '../../../app/bus';
+import type { Answer, Json, RequestResource } from '../../../app/types';
+import { defineService } from '../../operations';
+import type { MemberInvoiceFactory } from './types';
+
+export type { MemberInvoiceFactory };
+
+declare module '../../../app/module' {
+  interface ServiceRegistry {
+    MemberInvoiceFactory: MemberInvoiceFactory;
+  }
+}
+
+export const memberInvoiceFactoryDeps = ['bus', 'ServiceFactory'] as const;
+
+const resultOrEmpty = ({ result }: Answer): Json => result || {};
+
+const memberInvoice = defineService({
+  perMember: true,
+  kept: {
+    invoice: { initial: undefined, getter: 'getInvoiceResult', missing: { asIs: true } },
+    update: { initial: undefined, getter: 'getUpdResult', missing: { asIs: true } },
+  },
+  rows: {
+    getInvoice: {
+      apiId: 'getMemberInvoice',
+      order: 'body-only',
+      body: (crmId) => ({ crmId }),
+      keep: 'always',
+      pick: resultOrEmpty,
+      into: 'invoice',
+      event: 'getInvoice.init',
+    },
+    updInvoiceInfo: {
+      apiId: 'updateMemberInvoice',
+      order: 'body-only',
+      body: (invoice) => ({ invoiceInfo: invoice }),
+      keep: 'always',
+      pick: resultOrEmpty,
+      into: 'update',
+      event: 'updInvoice.init',
+    },
+  },
+});
+
+export function makeMemberInvoiceFactory(bus: EventBus, api: RequestResource): MemberInvoiceFactory {
+  return memberInvoice.make({ bus, resources: { api } }).operations;
+}
