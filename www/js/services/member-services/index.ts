@@ -11,6 +11,14 @@ import { integralFactoryDeps, makeIntegralFactory } from './IntegralFactory';
 import { invoiceFactoryDeps, makeInvoiceFactory } from './InvoiceFactory';
 import { makeMemberExpressionFactory, memberExpressionFactoryDeps } from './MemberExpressionFactory';
 import { makeMemberteamOffInfoFactory, memberteamOffInfoFactoryDeps } from './MemberteamOffInfoFactory';
+import { activationFactoryDeps, makeActivationFactory } from './ActivationFactory';
+import { couponListFactoryDeps, makeCouponListFactory } from './CouponListFactory';
+import { makeMemberFactory, memberFactoryDeps } from './MemberFactory';
+import { makeMyCommentListFactory, myCommentListFactoryDeps } from './MyCommentListFactory';
+import { makeMyFavorListFactory, myFavorListFactoryDeps } from './MyFavorListFactory';
+import { makeNewsDetailFactory, newsDetailFactoryDeps } from './NewsDetailFactory';
+import { makeNewsNotiFactory, newsNotiFactoryDeps } from './NewsNotiFactory';
+import { makeTourPlanFactory, tourPlanFactoryDeps } from './TourPlanFactory';
 import { makeOrderFactory, orderFactoryDeps } from './OrderFactory';
 import { makeOrderDetailFactory, orderDetailFactoryDeps } from './OrderDetailFactory';
 import { makePayFactory, payFactoryDeps } from './PayFactory';
@@ -18,7 +26,7 @@ import { makePayWapFactory, payWapFactoryDeps } from './payWapFactory';
 import { makeWxPayFactory, wxPayFactoryDeps } from './WxPayFactory';
 
 export function registerMemberServices(app: AppModule = tavuApp): void {
-  // 1 MemberFactory
+  app.factory('MemberFactory', memberFactoryDeps, makeMemberFactory); // 1 MemberFactory
   app.factory('LoginFactory', loginFactoryDeps, makeLoginFactory); // 2 LoginFactory
   // 3 RegisterFactory
   app.factory('OrderFactory', orderFactoryDeps, makeOrderFactory); // 4 OrderFactory
@@ -26,15 +34,15 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   app.factory('MemberInvoiceFactory', memberInvoiceFactoryDeps, makeMemberInvoiceFactory); // 6 MemberInvoiceFactory
   app.factory('MemberExpressionFactory', memberExpressionFactoryDeps, makeMemberExpressionFactory); // 7 MemberExpressionFactory
   app.factory('PayFactory', payFactoryDeps, makePayFactory); // 8 PayFactory
-  // 9 NewsNotiFactory
-  // 10 TourPlanFactory
-  // 11 NewsDetailFactory
-  // 12 CouponListFactory
-  // 13 ActivationFactory
+  app.factory('NewsNotiFactory', newsNotiFactoryDeps, makeNewsNotiFactory); // 9 NewsNotiFactory
+  app.factory('TourPlanFactory', tourPlanFactoryDeps, makeTourPlanFactory); // 10 TourPlanFactory
+  app.factory('NewsDetailFactory', newsDetailFactoryDeps, makeNewsDetailFactory); // 11 NewsDetailFactory
+  app.factory('CouponListFactory', couponListFactoryDeps, makeCouponListFactory); // 12 CouponListFactory
+  app.factory('ActivationFactory', activationFactoryDeps, makeActivationFactory); // 13 ActivationFactory
   app.factory('payWapFactory', payWapFactoryDeps, makePayWapFactory); // 14 payWapFactory
   app.factory('MemberteamOffInfoFactory', memberteamOffInfoFactoryDeps, makeMemberteamOffInfoFactory); // 15 MemberteamOffInfoFactory
-  // 16 MyFavorListFactory
-  // 17 MyCommentListFactory
+  app.factory('MyFavorListFactory', myFavorListFactoryDeps, makeMyFavorListFactory); // 16 MyFavorListFactory
+  app.factory('MyCommentListFactory', myCommentListFactoryDeps, makeMyCommentListFactory); // 17 MyCommentListFactory
   // 18 PasswordFactory
   // 19 IntPswdFactry
   // 20 SMSFactory
