@@ -5,6 +5,12 @@
  */
 import { tavuApp, type AppModule } from '../../app/module';
 import { loginFactoryDeps, makeLoginFactory } from './LoginFactory';
+import { makeRegisterFactory, registerFactoryDeps } from './RegisterFactory';
+import { makePasswordFactory, passwordFactoryDeps } from './PasswordFactory';
+import { intPswdFactryDeps, makeIntPswdFactry } from './IntPswdFactry';
+import { makeSMSFactory, smsFactoryDeps } from './SMSFactory';
+import { loginInfoTrackFactoryDeps, makeLoginInfoTrackFactory } from './LoginInfoTrackFactory';
+import { accountCancellationFactoryDeps, makeAccountCancellationFactory } from './AccountCancellationFactory';
 import { makeMemberInvoiceFactory, memberInvoiceFactoryDeps } from './MemberInvoiceFactory';
 import { contractFactoryDeps, makeContractFactory } from './ContractFactory';
 import { integralFactoryDeps, makeIntegralFactory } from './IntegralFactory';
@@ -19,6 +25,7 @@ import { makeMyFavorListFactory, myFavorListFactoryDeps } from './MyFavorListFac
 import { makeNewsDetailFactory, newsDetailFactoryDeps } from './NewsDetailFactory';
 import { makeNewsNotiFactory, newsNotiFactoryDeps } from './NewsNotiFactory';
 import { makeTourPlanFactory, tourPlanFactoryDeps } from './TourPlanFactory';
+import { makeWehatBindingFactory, wehatBindingFactoryDeps } from './WehatBindingFactory';
 import { makeOrderFactory, orderFactoryDeps } from './OrderFactory';
 import { makeOrderDetailFactory, orderDetailFactoryDeps } from './OrderDetailFactory';
 import { makePayFactory, payFactoryDeps } from './PayFactory';
@@ -28,7 +35,7 @@ import { makeWxPayFactory, wxPayFactoryDeps } from './WxPayFactory';
 export function registerMemberServices(app: AppModule = tavuApp): void {
   app.factory('MemberFactory', memberFactoryDeps, makeMemberFactory); // 1 MemberFactory
   app.factory('LoginFactory', loginFactoryDeps, makeLoginFactory); // 2 LoginFactory
-  // 3 RegisterFactory
+  app.factory('RegisterFactory', registerFactoryDeps, makeRegisterFactory); // 3 RegisterFactory
   app.factory('OrderFactory', orderFactoryDeps, makeOrderFactory); // 4 OrderFactory
   app.factory('OrderDetailFactory', orderDetailFactoryDeps, makeOrderDetailFactory); // 5 OrderDetailFactory
   app.factory('MemberInvoiceFactory', memberInvoiceFactoryDeps, makeMemberInvoiceFactory); // 6 MemberInvoiceFactory
@@ -43,22 +50,22 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   app.factory('MemberteamOffInfoFactory', memberteamOffInfoFactoryDeps, makeMemberteamOffInfoFactory); // 15 MemberteamOffInfoFactory
   app.factory('MyFavorListFactory', myFavorListFactoryDeps, makeMyFavorListFactory); // 16 MyFavorListFactory
   app.factory('MyCommentListFactory', myCommentListFactoryDeps, makeMyCommentListFactory); // 17 MyCommentListFactory
-  // 18 PasswordFactory
-  // 19 IntPswdFactry
-  // 20 SMSFactory
+  app.factory('PasswordFactory', passwordFactoryDeps, makePasswordFactory); // 18 PasswordFactory
+  app.factory('IntPswdFactry', intPswdFactryDeps, makeIntPswdFactry); // 19 IntPswdFactry
+  app.factory('SMSFactory', smsFactoryDeps, makeSMSFactory); // 20 SMSFactory
   app.factory('ContractFactory', contractFactoryDeps, makeContractFactory); // 21 ContractFactory
   // 22 memberPresonalInfoFactory
   // 23 MyAccountFactory
   app.factory('IntegralFactory', integralFactoryDeps, makeIntegralFactory); // 24 IntegralFactory
   app.factory('WxPayFactory', wxPayFactoryDeps, makeWxPayFactory); // 25 WxPayFactory
-  // 26 WehatBindingFactory
+  app.factory('WehatBindingFactory', wehatBindingFactoryDeps, makeWehatBindingFactory); // 26 WehatBindingFactory
   // 27 CardActivationFactory
-  // 28 LoginInfoTrackFactory
+  app.factory('LoginInfoTrackFactory', loginInfoTrackFactoryDeps, makeLoginInfoTrackFactory); // 28 LoginInfoTrackFactory
   // 29 MessagesFactory
   // 30 FaqFactory
   // 31 MessageDetailFactory
   // 32 MyHistoryListFactory
-  // 33 AccountCancellationFactory
+  app.factory('AccountCancellationFactory', accountCancellationFactoryDeps, makeAccountCancellationFactory); // 33 AccountCancellationFactory
   // 34 MyFaqListFactory
   app.factory('InvoiceFactory', invoiceFactoryDeps, makeInvoiceFactory); // 35 InvoiceFactory
 }
