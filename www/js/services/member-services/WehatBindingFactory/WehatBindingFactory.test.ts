@@ -174,6 +174,16 @@ describe('ziDongDL (automatic login)', () => {
     expect(t.storage.get(KEY)).toBeNull();
   });
 
+  it('signs in as usual after start-up removed a stale stored login meanwhile', () => {
+    const t = setUp();
+    t.stored(BEFORE);
+    t.wechat.ziDongDL('e', 'wxlet_abc');
+    t.login.clearUser('stale');
+    t.requests.last('getZiDongDL')?.answer({ msgId: '1', result: AUTO });
+    expect(t.storage.get(KEY)).toEqual(WECHAT_RECORD);
+    expect(t.session.get('zdstate')).toBe(2);
+  });
+
   it('signs in as usual after the refresh stored the member meanwhile', () => {
     const t = setUp();
     t.stored(BEFORE);
