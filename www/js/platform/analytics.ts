@@ -32,14 +32,14 @@ const detached: AnalyticsCommand[] = [];
 /** The window's queue; made here when the inline script did not run (unit tests). */
 function pageQueue(): AnalyticsCommand[] {
   if (typeof window === 'undefined') return detached;
-  const page = window as unknown as Record<string, unknown>;
+  // The queue's name is a setting, so it cannot be one of the page's declared names.
   const name = queueName();
-  const queue = page[name];
+  const queue: unknown = Reflect.get(window, name);
   if (Array.isArray(queue) || (typeof queue === 'object' && queue !== null && 'push' in queue)) {
     return queue as AnalyticsCommand[];
   }
   const made: AnalyticsCommand[] = [];
-  page[name] = made;
+  Reflect.set(window, name, made);
   return made;
 }
 

@@ -17,12 +17,6 @@ export interface AppFunctions {
   removePayModal(): void;
 }
 
-interface FunctionsWindow {
-  quitApp?: unknown;
-  showModalInf?: unknown;
-  payModal?: unknown;
-}
-
 let payModal: PayModal | undefined;
 
 /** The payment page keeps its modal here so "payDestroy" can remove it. */
@@ -34,8 +28,8 @@ export function heldPayModal(): PayModal | undefined {
   return payModal;
 }
 
-function pageWide(name: keyof FunctionsWindow): unknown {
-  return typeof window === 'undefined' ? undefined : (window as unknown as FunctionsWindow)[name];
+function pageWide(name: 'quitApp' | 'showModalInf' | 'payModal'): unknown {
+  return typeof window === 'undefined' ? undefined : window[name];
 }
 
 function callWindow(name: 'quitApp' | 'showModalInf'): void {

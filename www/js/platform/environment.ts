@@ -17,13 +17,8 @@ export interface PageEnvironment {
   wxEnvironment(): string | undefined;
 }
 
-interface ShellWindow {
-  tavuShell?: unknown;
-  __wxjs_environment?: unknown;
-}
-
-function page(): ShellWindow | undefined {
-  return typeof window === 'undefined' ? undefined : (window as unknown as ShellWindow);
+function page(): Window | undefined {
+  return typeof window === 'undefined' ? undefined : window;
 }
 
 function navigatorPlatform(): string {

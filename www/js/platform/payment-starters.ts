@@ -25,8 +25,7 @@ export function alipayHandoff(
 }
 
 function callWindowStarter(name: StarterName, argument: unknown): void {
-  const starter =
-    typeof window === 'undefined' ? undefined : (window as unknown as Record<string, unknown>)[name];
+  const starter = typeof window === 'undefined' ? undefined : window[name];
   if (typeof starter !== 'function') {
     // The payment data may identify the member: never log it.
     console.warn(`${name}: no payment starter on this page; payment not started`);

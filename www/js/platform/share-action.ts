@@ -36,8 +36,7 @@ export const SHARE_TIMEOUT_MS = 30000;
 
 export function browserShareAction(
   events: EventBus = bus,
-  outside: () => unknown = () =>
-    typeof window === 'undefined' ? undefined : (window as unknown as { appShare?: unknown }).appShare,
+  outside: () => unknown = () => (typeof window === 'undefined' ? undefined : window.appShare),
   timeoutMs = SHARE_TIMEOUT_MS,
 ): ShareAction {
   return {

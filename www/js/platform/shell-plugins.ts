@@ -42,13 +42,9 @@ export interface ShellPlugins {
   onBackButton(callback: () => void): void;
 }
 
-interface ShellWindow {
-  tavuShell?: { plugins?: Record<string, unknown> } | null;
-}
-
 function plugin<T>(name: string, methods: string[]): T | undefined {
   if (typeof window === 'undefined') return undefined;
-  const found = (window as unknown as ShellWindow).tavuShell?.plugins?.[name];
+  const found = window.tavuShell?.plugins?.[name];
   if (typeof found !== 'object' || found === null) return undefined;
   const record = found as Record<string, unknown>;
   return methods.every((method) => typeof record[method] === 'function') ? (found as T) : undefined;

@@ -13,14 +13,9 @@ export interface WechatSdk {
   getEnv(answer: (environment: WechatEnvironment) => void): void;
 }
 
-interface WxWindow {
-  wx?: { miniProgram?: { getEnv?: unknown } };
-}
-
 const browserSdk: WechatSdk = {
   getEnv(answer) {
-    const getEnv =
-      typeof window === 'undefined' ? undefined : (window as unknown as WxWindow).wx?.miniProgram?.getEnv;
+    const getEnv = typeof window === 'undefined' ? undefined : window.wx?.miniProgram?.getEnv;
     if (typeof getEnv !== 'function') {
       console.log('wechat: page SDK absent, no mini-program answer');
       return;

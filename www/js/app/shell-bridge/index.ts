@@ -18,19 +18,14 @@ export interface LoadUrl {
   hideImage?: () => void;
 }
 
-interface BridgeWindow {
-  loadURL?: unknown;
-}
-
 /**
  * The page's `loadURL`. When the first inline script did not run (unit tests,
  * a page built without it) an empty one is made so callers never meet undefined.
  */
 export function loadUrl(): LoadUrl {
   if (typeof window === 'undefined') return detached;
-  const page = window as unknown as BridgeWindow;
-  if (typeof page.loadURL !== 'object' || page.loadURL === null) page.loadURL = {};
-  return page.loadURL as LoadUrl;
+  if (typeof window.loadURL !== 'object' || window.loadURL === null) window.loadURL = {};
+  return window.loadURL as LoadUrl;
 }
 
 const detached: LoadUrl = {};
