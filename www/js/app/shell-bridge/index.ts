@@ -6,6 +6,7 @@
 import { isJsonObject } from '../types';
 import type { Navigation, StateParams } from '../navigation';
 import { navigation as currentNavigation } from '../navigation';
+import { isStateName } from '../router/state-names';
 
 export interface LoadUrl {
   /** "23" inside the WeChat mini-program; unset otherwise. */
@@ -65,6 +66,10 @@ export function openNamedState(text: unknown, nav: Navigation): void {
   const { state, params } = parsed;
   if (typeof state !== 'string' || state === '') {
     console.warn('loadURL.go: ignored an object without a state name');
+    return;
+  }
+  if (!isStateName(state)) {
+    console.warn('loadURL.go: ignored an unknown state name');
     return;
   }
   if (isJsonObject(params)) nav.goState(state, params as StateParams);

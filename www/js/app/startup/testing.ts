@@ -26,16 +26,36 @@ class MemoryArea {
   }
 }
 
+/** A fake's operations as tests write them: any of the view's, loosely typed. */
+type LooseFake<T> = { [K in keyof T]?: (...args: never[]) => unknown };
+
+/** The operations a test leaves out do nothing (and answer nothing). */
+function quietCommon(): StartupCommon {
+  return {
+    getCardType: vi.fn(),
+    getUserInfo: vi.fn(() => null),
+    checkUserExist: vi.fn(),
+    userCheckResult: vi.fn(() => false),
+    userCheckOutcome: vi.fn(() => 'unchecked' as const),
+    clearUser: vi.fn(),
+    addBehaviorTrackUrl: vi.fn(),
+  };
+}
+
+function fakeView<T extends object>(quiet: () => T, given: LooseFake<T> | undefined): T | undefined {
+  return given ? ({ ...quiet(), ...given } as T) : undefined;
+}
+
 export interface FakeOptions {
   shell?: boolean;
   userAgent?: string;
   ios?: boolean;
   href?: string;
   body?: { width: number; height: number };
-  common?: StartupCommon;
-  popup?: StartupPopup;
-  login?: StartupLogin;
-  wechatBinding?: StartupWeChatBinding;
+  common?: LooseFake<StartupCommon>;
+  popup?: LooseFake<StartupPopup>;
+  login?: LooseFake<StartupLogin>;
+  wechatBinding?: LooseFake<StartupWeChatBinding>;
   plugins?: Partial<ShellPlugins>;
   /** What the WeChat SDK answers; undefined: it never answers. */
   wechatAnswer?: { miniprogram?: boolean };
@@ -110,10 +130,11 @@ export function fakeContext(options: FakeOptions = {}) {
     functions: { quitApp, showModalInf, removePayModal },
     analytics: () => ({ push: (command, ...rest) => commands.push(['T', 'ACC', command, ...rest]) }),
     services: {
-      common: () => options.common,
-      popup: () => options.popup,
-      login: () => options.login,
-      wechatBinding: () => options.wechatBinding,
+      common: () => fakeView(quietCommon, options.common),
+      popup: () => fakeView(() => ({ tipPopupOneSecond: vi.fn(async () => {}) }), options.popup),
+      login: () => fakeView(() => ({ getCacheMemberInfo: vi.fn() }), options.login),
+      wechatBinding: () =>
+        fakeView(() => ({ ziDongDL: vi.fn(), getAutoMemberInfo: vi.fn(() => ({})) }), options.wechatBinding),
       makeAll: () => {},
     },
     page: {
