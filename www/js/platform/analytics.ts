@@ -6,7 +6,7 @@
  * commands from there; when that script never loads (no integrity hash
  * configured, blocked), commands simply wait in the queue.
  */
-import type { Json } from '../app/types';
+import type { Json } from '../wire';
 
 export type AnalyticsCommand = [string, string, string, ...Json[]];
 

@@ -4,7 +4,7 @@
  * the prepared payment over and reads nothing back. Where the shell does not
  * supply one, the hand-off is skipped with a log line.
  */
-import type { Json } from '../app/types';
+import type { Json } from '../wire';
 
 /** The Alipay hand-off: a one-element list carrying the order's id and channel beside it. */
 export type AlipayHandoff = Json[] & { orderId: Json | undefined; channel: Json | undefined };

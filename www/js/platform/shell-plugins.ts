@@ -5,7 +5,7 @@
  * ready with a "deviceready" event on the document. In a plain browser
  * every plugin is absent. Tests install a fake through `setShellPlugins`.
  */
-import type { Json } from '../app/types';
+import type { Json } from '../wire';
 
 export type Fail = (error?: unknown) => void;
 
