@@ -413,7 +413,7 @@ describe('block B', () => {
   );
 });
 
-it('start-up runs to its end when the later services are not there yet', () => {
+it('start-up runs to its end when its services are not registered', () => {
   const fake = started({ userAgent: 'MicroMessenger', wechatAnswer: { miniprogram: true }, href: '?uuid=u' });
   fake.pageLoaded();
   fake.nav.path = '/home';
