@@ -69,3 +69,9 @@ export function queuedCommands(): readonly AnalyticsCommand[] {
   const queue = pageQueue();
   return Array.isArray(queue) ? queue : [];
 }
+
+/** Tests: a queue that keeps the commands, with "T" and `account` in front as the page's does. */
+export function fakeAnalytics(account = 'ACC'): AnalyticsQueue & { commands: AnalyticsCommand[] } {
+  const commands: AnalyticsCommand[] = [];
+  return { commands, push: (command, ...values) => void commands.push(['T', account, command, ...values]) };
+}

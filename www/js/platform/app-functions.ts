@@ -83,3 +83,14 @@ export function quitApp(): void {
 export function showModalInf(): void {
   current.showModalInf();
 }
+
+/** Tests: records each call by name, in order. */
+export function fakeAppFunctions(): AppFunctions & { calls: (keyof AppFunctions)[] } {
+  const calls: (keyof AppFunctions)[] = [];
+  return {
+    calls,
+    quitApp: () => void calls.push('quitApp'),
+    showModalInf: () => void calls.push('showModalInf'),
+    removePayModal: () => void calls.push('removePayModal'),
+  };
+}

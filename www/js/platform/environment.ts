@@ -55,3 +55,16 @@ export function environment(): PageEnvironment {
 export function setEnvironment(overrides: Partial<PageEnvironment> | undefined): void {
   current = overrides ? { ...browser, ...overrides } : browser;
 }
+
+/** Tests: the facts given, the rest those of a plain Android browser outside the shell. */
+export function fakeEnvironment(facts: Partial<PageEnvironment> = {}): PageEnvironment {
+  return {
+    shell: () => false,
+    userAgent: () => 'Mozilla/5.0 (Linux; Android 13)',
+    isIPad: () => false,
+    isIOS: () => false,
+    isAndroid: () => true,
+    wxEnvironment: () => undefined,
+    ...facts,
+  };
+}

@@ -75,3 +75,26 @@ export function shellPlugins(): ShellPlugins {
 export function setShellPlugins(fake: Partial<ShellPlugins> | undefined): void {
   current = fake ? { ...browserPlugins, ...fake } : browserPlugins;
 }
+
+/**
+ * Tests: the plugins given, every other one absent. The device-ready and
+ * back-button callbacks are kept for the test to fire.
+ */
+export function fakeShellPlugins(plugins: Partial<ShellPlugins> = {}) {
+  const ready: (() => void)[] = [];
+  const back: (() => void)[] = [];
+  const fake: ShellPlugins = {
+    keyboard: () => undefined,
+    statusBar: () => undefined,
+    device: () => undefined,
+    main: () => undefined,
+    onDeviceReady: (callback) => void ready.push(callback),
+    onBackButton: (callback) => void back.push(callback),
+    ...plugins,
+  };
+  return {
+    ...fake,
+    deviceReady: () => ready.splice(0).forEach((callback) => callback()),
+    pressBack: () => back.forEach((callback) => callback()),
+  };
+}

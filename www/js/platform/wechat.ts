@@ -42,3 +42,12 @@ export function wechat(): WechatSdk {
 export function setWechat(fake: WechatSdk | undefined): void {
   current = fake ?? browserSdk;
 }
+
+/** Tests: an SDK that answers `environment` at once, or, without one, never (as an absent SDK). */
+export function fakeWechat(environment?: WechatEnvironment): WechatSdk {
+  return {
+    getEnv(answer) {
+      if (environment) answer(environment);
+    },
+  };
+}

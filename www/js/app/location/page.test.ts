@@ -44,7 +44,8 @@ describe('installPageLocation', () => {
     expect(appValues.positionData?.auth).toBe(false);
 
     trigger('/home', {});
-    await vi.waitFor(() => expect(map.maps).toHaveLength(1));
+    // The loaded part is a dynamic import: under a full parallel run it can take over a second.
+    await vi.waitFor(() => expect(map.maps).toHaveLength(1), { timeout: 5000 });
     expect(map.maps[0]?.containerId).toBe('container');
     // Without CommonFactory a found position is kept and nothing else happens.
     map.complete({

@@ -1,30 +1,24 @@
 /** Tests: a start-up context made of fakes, with recorders for what start-up called. */
 import { vi } from 'vitest';
-import { EventBus, initialAppValues, type AppValues } from '../bus';
-import { RecordingNavigation } from '../navigation';
-import { JsonStore } from '../stores/key-value';
-import type { LoadUrl } from '../shell-bridge';
-import { createBackdrop } from '../router/backdrop';
-import { BackButtonRegistry } from '../router/back-button';
-import { PlatformReady } from '../router/platform-ready';
-import type { PageEnvironment } from '../../platform/environment';
-import type { ShellPlugins } from '../../platform/shell-plugins';
-import type { AnalyticsCommand } from '../../platform/analytics';
-import type { StartupContext } from './context';
-import type { StartupCommon, StartupLogin, StartupPopup, StartupWeChatBinding } from './services';
-
-class MemoryArea {
-  private readonly items = new Map<string, string>();
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-}
+import { EventBus, initialAppValues, type AppValues } from '../app/bus';
+import { RecordingNavigation } from '../app/navigation';
+import type { LoadUrl } from '../app/shell-bridge';
+import { createBackdrop } from '../app/router/backdrop';
+import { BackButtonRegistry } from '../app/router/back-button';
+import { PlatformReady } from '../app/router/platform-ready';
+import type { StartupContext } from '../app/startup/context';
+import type {
+  StartupCommon,
+  StartupLogin,
+  StartupPopup,
+  StartupWeChatBinding,
+} from '../app/startup/services';
+import { fakeAnalytics } from '../platform/analytics';
+import { fakeAppFunctions } from '../platform/app-functions';
+import { fakeEnvironment } from '../platform/environment';
+import { fakeShellPlugins, type ShellPlugins } from '../platform/shell-plugins';
+import { fakeWechat } from '../platform/wechat';
+import { memoryStore } from './index';
 
 /** A fake's operations as tests write them: any of the view's, loosely typed. */
 type LooseFake<T> = { [K in keyof T]?: (...args: never[]) => unknown };
@@ -65,33 +59,20 @@ export interface FakeOptions {
 export function fakeContext(options: FakeOptions = {}) {
   const values: AppValues = initialAppValues();
   const bus = new EventBus();
-  const area = new MemoryArea();
-  const storage = new JsonStore('localStorage', () => area);
+  const storage = memoryStore();
   const nav = new RecordingNavigation();
   let fireLoaded = () => {};
   const ready = new PlatformReady({ pageLoaded: (callback) => (fireLoaded = callback) });
   const loadURL: LoadUrl = {};
-  const commands: AnalyticsCommand[] = [];
-  const quitApp = vi.fn();
-  const showModalInf = vi.fn();
-  const removePayModal = vi.fn();
-  const environment: PageEnvironment = {
+  const analytics = fakeAnalytics();
+  const functions = fakeAppFunctions();
+  const environment = fakeEnvironment({
     shell: () => options.shell ?? false,
-    userAgent: () => options.userAgent ?? 'Mozilla/5.0 (Linux; Android 13)',
-    isIPad: () => false,
     isIOS: () => options.ios ?? false,
     isAndroid: () => !(options.ios ?? false),
-    wxEnvironment: () => undefined,
-  };
-  const plugins: ShellPlugins = {
-    keyboard: () => undefined,
-    statusBar: () => undefined,
-    device: () => undefined,
-    main: () => undefined,
-    onDeviceReady: () => {},
-    onBackButton: () => {},
-    ...options.plugins,
-  };
+    ...(options.userAgent === undefined ? {} : { userAgent: () => options.userAgent ?? '' }),
+  });
+  const plugins = fakeShellPlugins(options.plugins);
   const tavu = {
     info: {
       unique: undefined as string | undefined,
@@ -122,13 +103,9 @@ export function fakeContext(options: FakeOptions = {}) {
     backdrop: createBackdrop(),
     environment,
     plugins,
-    wechat: {
-      getEnv(answer) {
-        if (options.wechatAnswer) answer(options.wechatAnswer);
-      },
-    },
-    functions: { quitApp, showModalInf, removePayModal },
-    analytics: () => ({ push: (command, ...rest) => commands.push(['T', 'ACC', command, ...rest]) }),
+    wechat: fakeWechat(options.wechatAnswer),
+    functions,
+    analytics: () => analytics,
     services: {
       common: () => fakeView(quietCommon, options.common),
       popup: () => fakeView(() => ({ tipPopupOneSecond: vi.fn(async () => {}) }), options.popup),
@@ -154,11 +131,10 @@ export function fakeContext(options: FakeOptions = {}) {
     storage,
     nav,
     loadURL,
-    commands,
+    commands: analytics.commands,
     tavu,
-    quitApp,
-    showModalInf,
-    removePayModal,
+    /** The application-wide functions start-up called, by name. */
+    called: functions.calls,
     /** Reports the page fully loaded, which runs the platform-ready work. */
     pageLoaded: () => fireLoaded(),
   };
