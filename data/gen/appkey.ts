@@ -228,5 +228,7 @@ export function keywordDictionary(sources: Sources = readSources()): KeyRecord[]
 }
 
 export function outputs(): Output[] {
-  return [{ path: APPKEY_PATH, text: jsonText(keywordDictionary()) }];
+  return [
+    { path: APPKEY_PATH, text: jsonText(keywordDictionary().map(({ a, b, c, d }) => ({ a, b, c, d }))) },
+  ];
 }
