@@ -4,6 +4,7 @@
 import { createHash } from 'node:crypto';
 import { pinyin as readings } from 'pinyin-pro';
 import { allocateId, RESERVED } from './ids.ts';
+import { readPool, TARGETS, topUp } from './appkey-fill.ts';
 import { jsonText } from './json.ts';
 import type { Output } from './output.ts';
 import { directory, LEVELS, type Level } from './places.ts';
@@ -30,9 +31,12 @@ export interface KeyPlace {
   readonly level: Level;
   readonly name: string;
   readonly parent: string | undefined;
+  /** Given by the fill, which settles pinyin and kind when it draws a place. */
+  readonly c?: string;
+  readonly kind?: '0' | '1';
 }
 
-const digest = (...parts: string[]) =>
+export const digest = (...parts: string[]) =>
   createHash('sha256')
     .update([SEED, ...parts].join('\u0000'), 'utf8')
     .digest('hex');
@@ -200,6 +204,7 @@ export function placeRecords(
       throw new Error(`${name} stands ${count} times in the dictionary`);
   const used = new Set<string>();
   const pinyinOf = (place: KeyPlace) => {
+    if (place.c !== undefined) return place.c;
     const key = [`${place.name} ${place.id}`, place.name].find((each) => overrides.has(each));
     if (key === undefined) return defaultPinyin(place.name);
     used.add(key);
@@ -210,7 +215,7 @@ export function placeRecords(
   if (unused.length) throw new Error(`pinyin overrides for no place: ${unused.join(', ')}`);
   return rows
     .sort(compareKeyPlaces)
-    .map(({ place, c }) => ({ a: place.id, b: place.name, c, d: kindOf(place, byId) }));
+    .map(({ place, c }) => ({ a: place.id, b: place.name, c, d: place.kind ?? kindOf(place, byId) }));
 }
 
 /** The six activities: seeded 32-digit hexadecimal ids, empty pinyin, kind "2". */
@@ -223,12 +228,34 @@ export function activityRecords(titles: readonly string[]): KeyRecord[] {
   }));
 }
 
+/** The held places, the pool's draw and what the draw could not make up. */
+export function filled(sources: Sources = readSources()): { records: KeyRecord[]; lacking: string[] } {
+  const held = heldPlaces(sources);
+  const first = placeRecords(held, sources.overrides);
+  const kinds = new Map(first.map((record) => [record.a, record.d as '0' | '1']));
+  const { drawn, lacking } = topUp(
+    first.map((record) => ({ id: record.a, name: record.b, c: record.c, kind: record.d })),
+    readPool(held, kinds),
+    TARGETS,
+    new Set(directory().places.keys()),
+  );
+  return { records: placeRecords([...held, ...drawn], sources.overrides), lacking };
+}
+
 export function keywordDictionary(sources: Sources = readSources()): KeyRecord[] {
-  return [...placeRecords(heldPlaces(sources), sources.overrides), ...activityRecords(sources.titles)];
+  return [...filled(sources).records, ...activityRecords(sources.titles)];
 }
 
 export function outputs(): Output[] {
+  const sources = readSources();
+  const { records, lacking } = filled(sources);
+  for (const line of lacking) console.warn(`appkey.json: ${line}`);
   return [
-    { path: APPKEY_PATH, text: jsonText(keywordDictionary().map(({ a, b, c, d }) => ({ a, b, c, d }))) },
+    {
+      path: APPKEY_PATH,
+      text: jsonText(
+        [...records, ...activityRecords(sources.titles)].map(({ a, b, c, d }) => ({ a, b, c, d })),
+      ),
+    },
   ];
 }
