@@ -322,7 +322,7 @@ describe('counts and statistics', () => {
     return plain === spell(b) ? 'whole name' : 'another name';
   };
 
-  it.skip.each<[string, () => unknown, unknown]>([
+  it.each<[string, () => unknown, unknown]>([
     ['records, places, activities', () => [dictionary.length, places.length], [3107, 3101]],
     [
       'ids by shape',
@@ -360,6 +360,12 @@ describe('counts and statistics', () => {
           .sort(),
       ['14000000313', '14001000549'],
     ],
+  ])('%s', (_, count, expected) => {
+    expect(count()).toEqual(expected);
+  });
+
+  // Statistics of the names and their pinyin: they hold once the special rows are in the pool.
+  it.skip.each<[string, () => unknown, unknown]>([
     [
       'names with more than Chinese',
       () => having((name) => [...name].some((char) => !han.test(char))).length,

@@ -58,6 +58,9 @@ function fitsTheOrder(place: PoolPlace): boolean {
   return true;
 }
 
+/** The counts of names with other characters are met by the stated and held rows alone. */
+const HAN_ONLY = /^\p{Script=Han}+$/u;
+
 type Drawn = KeyPlace & { readonly c: string; readonly kind: '0' | '1' };
 
 const number = (prefix: string, n: number) => `${prefix}${String(n).padStart(6, '0')}`;
@@ -98,7 +101,9 @@ export function topUp(
 ): Fill {
   const names = new Set(held.map((place) => place.name));
   const candidates = pool
-    .filter((place) => !names.has(place.name) && place.c !== '' && fitsTheOrder(place))
+    .filter(
+      (place) => !names.has(place.name) && place.c !== '' && HAN_ONLY.test(place.name) && fitsTheOrder(place),
+    )
     .map((place) => ({ place, key: digest('fill order', place.level, place.name) }))
     .sort((x, y) => (x.key < y.key ? -1 : x.key > y.key ? 1 : 0))
     .map(({ place }) => place);
