@@ -364,8 +364,8 @@ describe('counts and statistics', () => {
     expect(count()).toEqual(expected);
   });
 
-  // Statistics of the names and their pinyin: they hold once the special rows are in the pool.
-  it.skip.each<[string, () => unknown, unknown]>([
+  // Statistics of the names and their pinyin.
+  it.each<[string, () => unknown, unknown]>([
     [
       'names with more than Chinese',
       () => having((name) => [...name].some((char) => !han.test(char))).length,

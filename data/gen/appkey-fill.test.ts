@@ -2,7 +2,15 @@
 import { describe, expect, it } from 'vitest';
 import { fillCounts, topUp, type PoolPlace, type Targets } from './appkey-fill.ts';
 
-const targets: Targets = { places: 60, domestic: 25, first: 20, stretch: 12, stretchEmpty: 9 };
+const targets: Targets = {
+  places: 60,
+  domestic: 25,
+  first: 20,
+  stretch: 12,
+  stretchEmpty: 9,
+  statistics: [],
+  marks: [],
+};
 const held = [
   { id: 'DEST0000001', name: '中国', c: 'Zhongguo', kind: '1' },
   { id: '14000000001', name: '北京', c: 'Beijing', kind: '0' },
@@ -29,7 +37,7 @@ const countsWith = (places: typeof held) => {
 
 describe('the fill', () => {
   it('makes up every count, and one more held place changes none of them', () => {
-    const expected = { ...targets, ends: 4 };
+    const { statistics: _, marks: __, ...expected } = { ...targets, ends: 4 };
     expect(countsWith(held)).toEqual(expected);
     expect(countsWith([...held, { id: '14000000905', name: '洛阳', c: 'Luoyang', kind: '0' }])).toEqual(
       expected,

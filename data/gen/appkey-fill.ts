@@ -1,6 +1,7 @@
 // The keyword dictionary's fill: the places the directory and the dictionary's own table hold come
 // first; the fill pool (data/src/dictionary/pool.md) makes up, seeded, exactly what each count
 // still lacks, so the counts hold whatever places the recommendation tables add or drop.
+import { pinyin as readings } from 'pinyin-pro';
 import { RESERVED, SERIES } from './ids.ts';
 import { defaultPinyin, digest, type KeyPlace } from './appkey.ts';
 import { LEVELS, type Level } from './places.ts';
@@ -15,9 +16,11 @@ export interface Targets {
   /** places in 14001001511–14001002676, and those of them without pinyin */
   readonly stretch: number;
   readonly stretchEmpty: number;
+  /** how many places count in each statistic of the names and their pinyin, in the order the fill makes them up */
+  readonly statistics: ReadonlyArray<readonly [string, number]>;
+  /** marks at least one name carries */
+  readonly marks: readonly string[];
 }
-
-export const TARGETS: Targets = { places: 3101, domestic: 1011, first: 820, stretch: 506, stretchEmpty: 415 };
 
 /** A pool place: pinyin and kind settled, no id yet. */
 export interface PoolPlace {
@@ -58,8 +61,112 @@ function fitsTheOrder(place: PoolPlace): boolean {
   return true;
 }
 
-/** The counts of names with other characters are met by the stated and held rows alone. */
 const HAN_ONLY = /^\p{Script=Han}+$/u;
+const QUALIFIER = /(\([^()]*\)|（[^（）]*）)$/;
+export const MARKS = [...'“”•☆、，+《》'];
+
+/** The letters of a reading, for telling which part of a name a pinyin renders. */
+function spell(text: string): string {
+  return readings(text, { toneType: 'none', type: 'array', v: true, nonZh: 'consecutive' })
+    .join('')
+    .toLowerCase()
+    .replace(/[^a-z0-9]/g, '');
+}
+
+/** The statistics a name and its pinyin count in; a name of Chinese characters alone counts in none but the case of its pinyin. */
+export function features(b: string, c: string): string[] {
+  const out: string[] = [];
+  const given = (test: boolean, name: string) => test && out.push(name);
+  const lowerTail = c.slice(1) === c.slice(1).toLowerCase();
+  given(/^[a-z]/.test(c), 'pinyin lower-case');
+  given(/^[0-9]/.test(c), 'pinyin digit first');
+  if (HAN_ONLY.test(b)) return out;
+  out.push('other characters');
+  if (/[A-Za-z]/.test(b)) {
+    const letters = b.replace(/[^A-Za-z]/g, '').toLowerCase();
+    out.push(
+      c === ''
+        ? 'latin empty'
+        : c.toLowerCase().includes(letters) && lowerTail
+          ? 'latin taken over'
+          : 'latin other',
+    );
+  }
+  given(b.includes(' '), 'blank');
+  if (/[0-9]/.test(b))
+    out.push(
+      c === '' ? 'digits empty' : c.includes(b.replace(/[^0-9]/g, '')) ? 'digits kept' : 'digits dropped',
+    );
+  given(b.includes('-'), 'hyphen');
+  given(b.includes('－'), 'full-width hyphen');
+  if (/[-－]/.test(b))
+    out.push(
+      c === ''
+        ? 'hyphen empty'
+        : [...b].some((ch) => /[-－]/.test(ch) && c.includes(ch))
+          ? 'hyphen kept'
+          : 'hyphen dropped',
+    );
+  if (QUALIFIER.test(b)) {
+    const plain = b.endsWith(')');
+    out.push(plain ? 'qualifier plain' : 'qualifier full-width');
+    const letters = c.toLowerCase().replace(/[^a-z0-9]/g, '');
+    out.push(
+      c === ''
+        ? 'qualifier empty'
+        : c.includes(plain ? '(' : '（')
+          ? 'qualifier in brackets'
+          : c.includes(' ')
+            ? 'qualifier after a blank'
+            : letters === spell(b.replace(QUALIFIER, ''))
+              ? 'qualifier left out'
+              : letters === spell(b)
+                ? 'qualifier whole name'
+                : 'qualifier another name',
+    );
+  }
+  return out;
+}
+
+/** How many places count in each statistic, in the order the fill makes them up. */
+export const FEATURE_TARGETS: ReadonlyArray<readonly [string, number]> = [
+  ['blank', 8],
+  ['latin taken over', 10],
+  ['latin other', 5],
+  ['latin empty', 12],
+  ['pinyin digit first', 3],
+  ['digits kept', 5],
+  ['digits dropped', 2],
+  ['digits empty', 3],
+  ['full-width hyphen', 1],
+  ['hyphen kept', 11],
+  ['hyphen dropped', 5],
+  ['hyphen empty', 1],
+  ['hyphen', 16],
+  ['qualifier in brackets', 20],
+  ['qualifier after a blank', 4],
+  ['qualifier whole name', 1],
+  ['qualifier another name', 1],
+  ['qualifier empty', 13],
+  ['qualifier left out', 52],
+  ['qualifier plain', 43],
+  ['qualifier full-width', 48],
+  ['other characters', 154],
+  ['pinyin lower-case', 36],
+];
+
+export const TARGETS: Targets = {
+  places: 3101,
+  domestic: 1011,
+  first: 820,
+  stretch: 506,
+  stretchEmpty: 415,
+  statistics: FEATURE_TARGETS,
+  marks: MARKS,
+};
+
+/** A name of Chinese characters alone with a pinyin that begins upper-case: it counts in no statistic. */
+const plain = (place: PoolPlace) => place.c !== '' && features(place.name, place.c).length === 0;
 
 type Drawn = KeyPlace & { readonly c: string; readonly kind: '0' | '1' };
 
@@ -101,9 +208,7 @@ export function topUp(
 ): Fill {
   const names = new Set(held.map((place) => place.name));
   const candidates = pool
-    .filter(
-      (place) => !names.has(place.name) && place.c !== '' && HAN_ONLY.test(place.name) && fitsTheOrder(place),
-    )
+    .filter((place) => !names.has(place.name) && fitsTheOrder(place))
     .map((place) => ({ place, key: digest('fill order', place.level, place.name) }))
     .sort((x, y) => (x.key < y.key ? -1 : x.key > y.key ? 1 : 0))
     .map(({ place }) => place);
@@ -111,7 +216,6 @@ export function topUp(
   const ids = new Set([...taken, ...held.map((place) => place.id)]);
   const drawn: Drawn[] = [];
   const lacking: string[] = [];
-  const start = fillCounts(held);
   const shortOf = (what: string, count: number) => {
     if (count < 0) throw new Error(`the held places pass the target of ${what} by ${-count}`);
     return count;
@@ -140,25 +244,64 @@ export function topUp(
       id: seriesId('stretch', place.name, ids),
       parent: undefined,
     });
+  const counts = new Map<string, number>();
+  const goals = new Map(targets.statistics);
+  const tally = (name: string, c: string) => {
+    for (const feature of features(name, c)) counts.set(feature, (counts.get(feature) ?? 0) + 1);
+  };
+  for (const place of held) tally(place.name, place.c);
+  const later: PoolPlace[] = [];
+  const hold = (place: PoolPlace) => (later.push(place), { ...place, id: '', parent: undefined });
+  const take = (place: PoolPlace) => {
+    used.add(place.name);
+    tally(place.name, place.c);
+    drawn.push(place.c === '' ? inTheStretch('')(place) : hold(place));
+  };
+  const room = (place: PoolPlace) =>
+    features(place.name, place.c).every(
+      (feature) => (counts.get(feature) ?? 0) < (goals.get(feature) ?? Infinity),
+    );
+  // One name for each mark, then every statistic of the names and their pinyin.
+  for (const mark of targets.marks) {
+    if ([...held, ...drawn].some((place) => place.name.includes(mark))) continue;
+    const place = candidates.find((each) => !used.has(each.name) && each.name.includes(mark) && room(each));
+    if (place) take(place);
+    else lacking.push(`the fill pool lacks a name with ${mark}`);
+  }
+  for (const [feature, goal] of targets.statistics) {
+    let left = shortOf(feature, goal - (counts.get(feature) ?? 0));
+    for (const each of candidates) {
+      if (left === 0) break;
+      if (used.has(each.name)) continue;
+      const place =
+        feature === 'pinyin lower-case' && plain(each)
+          ? { ...each, c: each.c[0]!.toLowerCase() + each.c.slice(1) }
+          : each;
+      if (!features(place.name, place.c).includes(feature) || !room(place)) continue;
+      take(place);
+      left -= 1;
+    }
+    if (left > 0) lacking.push(`the fill pool lacks ${left} places for ${feature}`);
+  }
+  const start = fillCounts([...held, ...drawn.filter((place) => place.id !== '')]);
   // An empty pinyin sorts last in its level: no two-character country may follow 中国, no province 多哈.
   draw(
     'the empty pinyin in the stretch',
     targets.stretchEmpty - start.stretchEmpty,
-    (p) => !(['country', 'province'] as Level[]).includes(p.level) || [...p.name].length !== 2,
+    (p) => plain(p) && (!(['country', 'province'] as Level[]).includes(p.level) || [...p.name].length !== 2),
     (p) => inTheStretch('')(p),
   );
   draw(
     'the stretch',
     targets.stretch - targets.stretchEmpty - (start.stretch - start.stretchEmpty),
-    () => true,
+    plain,
     (p) => inTheStretch(p.c)(p),
   );
-  const domestic = start.domestic + drawn.filter((place) => place.kind === '0').length;
-  const later: PoolPlace[] = [];
-  const hold = (place: PoolPlace) => (later.push(place), { ...place, id: '', parent: undefined });
+  const domestic =
+    held.filter((place) => place.kind === '0').length + drawn.filter((place) => place.kind === '0').length;
   const outbound = targets.places - targets.domestic - (held.length + drawn.length - domestic);
-  draw('the domestic places', targets.domestic - domestic, (p) => p.kind === '0', hold);
-  draw('the outbound places', outbound, (p) => p.kind === '1', hold);
+  draw('the domestic places', targets.domestic - domestic, (p) => plain(p) && p.kind === '0', hold);
+  draw('the outbound places', outbound, (p) => plain(p) && p.kind === '1', hold);
   // Ids outside the stretch: both ends of each series first, then as many "14000…" as lack.
   const placed = drawn.filter((place) => place.id !== '');
   const waiting = later.map((place) => ({ ...place, parent: undefined }));
