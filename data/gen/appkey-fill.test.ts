@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { fillCounts, topUp, type PoolPlace, type Targets } from './appkey-fill.ts';
+import { heldPlaces, placeRecords, readSources } from './appkey.ts';
+import { features, fillCounts, readPool, topUp, type PoolPlace, type Targets } from './appkey-fill.ts';
 
 const targets: Targets = {
   places: 60,
@@ -51,5 +52,30 @@ describe('the fill', () => {
       /lacks \d+ places for the outbound places/,
     );
     expect(() => topUp(held, pool, { ...targets, stretchEmpty: 0 })).toThrow(/pass the target/);
+  });
+
+  it('keeps every count and statistic of the dictionary when the recommendation tables bring more places', () => {
+    const sources = readSources();
+    const places = heldPlaces(sources);
+    const records = placeRecords(places, sources.overrides);
+    const rows = records.map((record) => ({ id: record.a, name: record.b, c: record.c, kind: record.d }));
+    const pool = readPool(places, new Map(records.map((record) => [record.a, record.d as '0' | '1'])));
+    const counted = (held: typeof rows) => {
+      const { drawn, lacking } = topUp(held, pool);
+      expect(lacking).toEqual([]);
+      const all = [...held, ...drawn];
+      const tally: Record<string, number> = {};
+      for (const place of all)
+        for (const feature of features(place.name, place.c)) tally[feature] = (tally[feature] ?? 0) + 1;
+      return { ...fillCounts(all), tally, names: new Set(all.map((place) => place.name)).size };
+    };
+    const before = counted(rows);
+    expect(
+      counted([
+        ...rows,
+        { id: '14000000906', name: '开封', c: 'Kaifeng', kind: '0' },
+        { id: '14000000963', name: '黑龙潭（云南）', c: 'Heilongtan', kind: '0' },
+      ]),
+    ).toEqual(before);
   });
 });
