@@ -9,6 +9,7 @@ import { makeMemberInvoiceFactory, memberInvoiceFactoryDeps } from './MemberInvo
 import { contractFactoryDeps, makeContractFactory } from './ContractFactory';
 import { integralFactoryDeps, makeIntegralFactory } from './IntegralFactory';
 import { invoiceFactoryDeps, makeInvoiceFactory } from './InvoiceFactory';
+import { makeNewsNotiFactory, newsNotiFactoryDeps } from './NewsNotiFactory';
 
 export function registerMemberServices(app: AppModule = tavuApp): void {
   // 1 MemberFactory
@@ -19,7 +20,7 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   app.factory('MemberInvoiceFactory', memberInvoiceFactoryDeps, makeMemberInvoiceFactory); // 6 MemberInvoiceFactory
   // 7 MemberExpressionFactory
   // 8 PayFactory
-  // 9 NewsNotiFactory
+  app.factory('NewsNotiFactory', newsNotiFactoryDeps, makeNewsNotiFactory); // 9 NewsNotiFactory
   // 10 TourPlanFactory
   // 11 NewsDetailFactory
   // 12 CouponListFactory
