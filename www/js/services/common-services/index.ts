@@ -1,7 +1,7 @@
 /**
  * Registers the common services on the application module, in this order.
  * Each is made once, when first asked for. The traveller, address and contact
- * services of the member area are registered here too, once they exist.
+ * services of the member area are registered here too.
  */
 import { tavuApp, type AppModule } from '../../app/module';
 import type { RequestResource, StaticFileClient } from '../../app/types';
@@ -27,6 +27,9 @@ import { makeUrlFactory, urlFactoryDeps, type UrlFactory } from './UrlFactory';
 import type { PopupFactory } from './PopupFactory';
 import { lazyService, whenIdle } from './lazy-service';
 import { drawFactoryDeps, makeDrawFactory, type DrawFactory } from './DrawFactory';
+import { makeTraverListFactory, traverListFactoryDeps } from './TraverListFactory';
+import { expressionInfoFactoryDeps, makeExpressionInfoFactory } from './ExpressionInfoFactory';
+import { contactsFactoryDeps, makeContactsFactory } from './ContactsFactory';
 
 declare module '../../app/module' {
   interface ServiceRegistry {
@@ -88,11 +91,11 @@ export function registerCommonServices(app: AppModule = tavuApp): void {
   app.factory('ShareFactory', shareFactoryDeps, makeShareFactory); // 4 ShareFactory
   app.factory('addServiceMarketFactory', addServiceMarketFactoryDeps, makeAddServiceMarketFactory); // 5 addServiceMarketFactory
   app.factory('CommonFactory', commonFactoryDeps, makeCommonFactoryFromServices); // 6 CommonFactory
-  // 7 TraverListFactory
-  // 8 ExpressionInfoFactory
+  app.factory('TraverListFactory', traverListFactoryDeps, makeTraverListFactory); // 7 TraverListFactory
+  app.factory('ExpressionInfoFactory', expressionInfoFactoryDeps, makeExpressionInfoFactory); // 8 ExpressionInfoFactory
   app.factory('PopupFactory', ['CommonFactory', 'ShareFactory'], lazyPopupFactory); // 9 PopupFactory
   app.factory('DrawFactory', drawFactoryDeps, (api, bus, popup) => makeDrawFactory(api, bus, popup)); // 10 DrawFactory
-  // 11 ContactsFactory
+  app.factory('ContactsFactory', contactsFactoryDeps, makeContactsFactory); // 11 ContactsFactory
   app.factory('StoreFactory', storeFactoryDeps, makeStoreFactory); // 12 StoreFactory
   app.factory('ValidateService', validateServiceDeps, () => makeValidateService()); // 13 ValidateService
   app.factory('resizeHeightFactory', resizeHeightFactoryDeps, () => makeResizeHeightFactory()); // 14 resizeHeightFactory

@@ -10,6 +10,8 @@ import { contractFactoryDeps, makeContractFactory } from './ContractFactory';
 import { integralFactoryDeps, makeIntegralFactory } from './IntegralFactory';
 import { invoiceFactoryDeps, makeInvoiceFactory } from './InvoiceFactory';
 import { makeNewsNotiFactory, newsNotiFactoryDeps } from './NewsNotiFactory';
+import { makeMemberExpressionFactory, memberExpressionFactoryDeps } from './MemberExpressionFactory';
+import { makeMemberteamOffInfoFactory, memberteamOffInfoFactoryDeps } from './MemberteamOffInfoFactory';
 
 export function registerMemberServices(app: AppModule = tavuApp): void {
   // 1 MemberFactory
@@ -18,7 +20,7 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   // 4 OrderFactory
   // 5 OrderDetailFactory
   app.factory('MemberInvoiceFactory', memberInvoiceFactoryDeps, makeMemberInvoiceFactory); // 6 MemberInvoiceFactory
-  // 7 MemberExpressionFactory
+  app.factory('MemberExpressionFactory', memberExpressionFactoryDeps, makeMemberExpressionFactory); // 7 MemberExpressionFactory
   // 8 PayFactory
   app.factory('NewsNotiFactory', newsNotiFactoryDeps, makeNewsNotiFactory); // 9 NewsNotiFactory
   // 10 TourPlanFactory
@@ -26,7 +28,7 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   // 12 CouponListFactory
   // 13 ActivationFactory
   // 14 payWapFactory
-  // 15 MemberteamOffInfoFactory
+  app.factory('MemberteamOffInfoFactory', memberteamOffInfoFactoryDeps, makeMemberteamOffInfoFactory); // 15 MemberteamOffInfoFactory
   // 16 MyFavorListFactory
   // 17 MyCommentListFactory
   // 18 PasswordFactory

@@ -1,0 +1,84 @@
+/**
+ * `TraverListFactory`: the member's frequent travellers, a list the caller
+ * pages (held in `commonMap`), their deletion and edit, and the certificate
+ * types a traveller's document may have.
+ */
+import type { EventBus } from '../../../app/bus';
+import type { Json, JsonObject, RequestResource } from '../../../app/types';
+import { commonMap as sharedCommonMap, type KeyedList } from '../../../config/keyed-list';
+import { callerPagedList } from '../../caller-paged-list';
+import { defineService } from '../../operations';
+import type { TraverListFactory } from './types';
+
+export type { TraverListFactory };
+
+declare module '../../../app/module' {
+  interface ServiceRegistry {
+    TraverListFactory: TraverListFactory;
+  }
+}
+
+// The back end pages travellers 15 at a time and wants the size as a text.
+const TRAVELLERS_PER_PAGE = '15';
+
+const travellers = callerPagedList({
+  apiId: 'getTravelerList',
+  event: 'getTraverListInfo.init',
+  in: 'commonMap',
+  pagingKey: 'meetMap',
+  listKey: 'meetInfo',
+  pageField: 'pageVo',
+  itemsField: 'resultInfoLs',
+  body: (_loginId: Json | undefined, pageNow: Json) => ({ pageNow, rowNum: TRAVELLERS_PER_PAGE }),
+});
+
+const traveller = defineService({
+  perMember: true,
+  kept: {
+    cardType: { initial: undefined, getter: 'getCardType' },
+    deleted: { initial: {}, getter: 'getDelTraverResult' },
+    saved: { initial: {}, getter: 'getSaveTraverResult' },
+  },
+  rows: {
+    loadCardType: {
+      apiId: 'getCardType',
+      order: 'body-only',
+      body: (_loginId?: Json, _pageNow?: Json) => ({}),
+      keep: 'present',
+      into: 'cardType',
+      event: 'getCardType.init',
+    },
+    getDelTraver: {
+      apiId: 'delTraveler',
+      order: 'body-only',
+      body: (newTraver: JsonObject) => ({ loginId: newTraver.login_id, seq_id: newTraver.seq_id }),
+      into: 'deleted',
+      event: 'delTraver.init',
+    },
+    getSaveTraver: {
+      apiId: 'travelerRepeatCheck',
+      order: 'body-only',
+      body: (newTraver: JsonObject) => newTraver,
+      into: 'saved',
+      event: 'traverMsg.init',
+    },
+  },
+});
+
+export const traverListFactoryDeps = ['bus', 'ServiceFactory'] as const;
+
+export function makeTraverListFactory(
+  bus: EventBus,
+  api: RequestResource,
+  commonMap: KeyedList = sharedCommonMap,
+): TraverListFactory {
+  const ctx = { bus, resources: { api }, commonMap };
+  const list = travellers.make(ctx);
+  return {
+    getTopTraverList: list.first,
+    getMoreList: list.more,
+    hasNextPage: list.hasNextPage,
+    getTraverList: list.result,
+    ...traveller.make(ctx).operations,
+  };
+}

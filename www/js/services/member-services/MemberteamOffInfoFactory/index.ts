@@ -1,0 +1,83 @@
+/**
+ * `MemberteamOffInfoFactory`: the member's departure notices and
+ * pre-departure meetings, two lists the caller pages, held in `memberMap`,
+ * and the detail of one notice.
+ */
+import type { EventBus } from '../../../app/bus';
+import type { Json, RequestResource } from '../../../app/types';
+import { memberMap as sharedMemberMap, type KeyedList } from '../../../config/keyed-list';
+import { callerPagedList } from '../../caller-paged-list';
+import { defineService } from '../../operations';
+import type { MemberteamOffInfoFactory } from './types';
+
+export type { MemberteamOffInfoFactory };
+
+declare module '../../../app/module' {
+  interface ServiceRegistry {
+    MemberteamOffInfoFactory: MemberteamOffInfoFactory;
+  }
+}
+
+const pageBody = (pageNow: Json, rowNum: Json) => ({ pageNow, rowNum });
+
+const notices = callerPagedList({
+  apiId: 'getTeamNoticeInfo',
+  event: 'getTeamNoticeInfo.init',
+  in: 'memberMap',
+  pagingKey: 'noteMap',
+  listKey: 'noteInfo',
+  pageField: 'PageVo',
+  itemsField: 'ResultInfoLs',
+  body: pageBody,
+});
+
+const meetings = callerPagedList({
+  apiId: 'getTeamMeetingInfo',
+  event: 'getTeamMeetingInfo.init',
+  in: 'memberMap',
+  pagingKey: 'meetMap',
+  listKey: 'meetInfo',
+  pageField: 'PageVo',
+  itemsField: 'ResultInfoLs',
+  body: pageBody,
+});
+
+const detail = defineService({
+  perMember: true,
+  kept: {
+    detail: { initial: {}, getter: 'getTeamNoticeDetailResult', missing: { asIs: true } },
+  },
+  rows: {
+    getTeamNoticeDetail: {
+      apiId: 'getTeamNoticeInfoDetail',
+      order: 'body-only',
+      body: (teamId: Json, orderId: Json) => ({ teamId, orderId }),
+      keep: 'present',
+      into: 'detail',
+      event: 'getTeamNoticeInfoDetail.init',
+    },
+  },
+});
+
+export const memberteamOffInfoFactoryDeps = ['bus', 'ServiceFactory'] as const;
+
+export function makeMemberteamOffInfoFactory(
+  bus: EventBus,
+  api: RequestResource,
+  memberMap: KeyedList = sharedMemberMap,
+): MemberteamOffInfoFactory {
+  const ctx = { bus, resources: { api }, memberMap };
+  const notice = notices.make(ctx);
+  const meeting = meetings.make(ctx);
+  return {
+    getTeamNoticeInfo: notice.first,
+    getMoreNoteList: notice.more,
+    hasNoteNextPage: notice.hasNextPage,
+    getTeamNoticeInfoResult: notice.result,
+    getTeamMeetingInfo: meeting.first,
+    getMoreList: meeting.more,
+    hasNextPage: meeting.hasNextPage,
+    getTeamMeetingInfoResult: meeting.result,
+    ...detail.make(ctx).operations,
+  };
+}
