@@ -12,9 +12,17 @@ import { invoiceFactoryDeps, makeInvoiceFactory } from './InvoiceFactory';
 import { makeNewsNotiFactory, newsNotiFactoryDeps } from './NewsNotiFactory';
 import { makeMemberExpressionFactory, memberExpressionFactoryDeps } from './MemberExpressionFactory';
 import { makeMemberteamOffInfoFactory, memberteamOffInfoFactoryDeps } from './MemberteamOffInfoFactory';
+import { activationFactoryDeps, makeActivationFactory } from './ActivationFactory';
+import { couponListFactoryDeps, makeCouponListFactory } from './CouponListFactory';
+import { makeMemberFactory, memberFactoryDeps } from './MemberFactory';
+import { makeMyCommentListFactory, myCommentListFactoryDeps } from './MyCommentListFactory';
+import { makeMyFavorListFactory, myFavorListFactoryDeps } from './MyFavorListFactory';
+import { makeNewsDetailFactory, newsDetailFactoryDeps } from './NewsDetailFactory';
+import { makeNewsNotiFactory, newsNotiFactoryDeps } from './NewsNotiFactory';
+import { makeTourPlanFactory, tourPlanFactoryDeps } from './TourPlanFactory';
 
 export function registerMemberServices(app: AppModule = tavuApp): void {
-  // 1 MemberFactory
+  app.factory('MemberFactory', memberFactoryDeps, makeMemberFactory); // 1 MemberFactory
   app.factory('LoginFactory', loginFactoryDeps, makeLoginFactory); // 2 LoginFactory
   // 3 RegisterFactory
   // 4 OrderFactory
@@ -23,14 +31,14 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   app.factory('MemberExpressionFactory', memberExpressionFactoryDeps, makeMemberExpressionFactory); // 7 MemberExpressionFactory
   // 8 PayFactory
   app.factory('NewsNotiFactory', newsNotiFactoryDeps, makeNewsNotiFactory); // 9 NewsNotiFactory
-  // 10 TourPlanFactory
-  // 11 NewsDetailFactory
-  // 12 CouponListFactory
-  // 13 ActivationFactory
+  app.factory('TourPlanFactory', tourPlanFactoryDeps, makeTourPlanFactory); // 10 TourPlanFactory
+  app.factory('NewsDetailFactory', newsDetailFactoryDeps, makeNewsDetailFactory); // 11 NewsDetailFactory
+  app.factory('CouponListFactory', couponListFactoryDeps, makeCouponListFactory); // 12 CouponListFactory
+  app.factory('ActivationFactory', activationFactoryDeps, makeActivationFactory); // 13 ActivationFactory
   // 14 payWapFactory
   app.factory('MemberteamOffInfoFactory', memberteamOffInfoFactoryDeps, makeMemberteamOffInfoFactory); // 15 MemberteamOffInfoFactory
-  // 16 MyFavorListFactory
-  // 17 MyCommentListFactory
+  app.factory('MyFavorListFactory', myFavorListFactoryDeps, makeMyFavorListFactory); // 16 MyFavorListFactory
+  app.factory('MyCommentListFactory', myCommentListFactoryDeps, makeMyCommentListFactory); // 17 MyCommentListFactory
   // 18 PasswordFactory
   // 19 IntPswdFactry
   // 20 SMSFactory

@@ -162,5 +162,12 @@ describe('order analytics', () => {
     tracking.gsBaseFunc('B2', undefined, 'p', 's', null, 'many', 'XX', null);
     expect(pushed[0]).toEqual(['addOrder', 'M-B2', 0]);
     expect(pushed[1]).toEqual(['addProduct', 'M-B2', 'p', 's', 0, Number.NaN, '', null]);
+    for (const [category, name] of [
+      ['constructor', ''],
+      ['BX', '保险'],
+    ]) {
+      tracking.gsBaseFunc('B3', 1, 'p', 's', 1, 1, category, null);
+      expect(pushed.at(-3)?.[6]).toBe(name);
+    }
   });
 });

@@ -10,7 +10,8 @@ import { send } from '../../operations';
 import { beforeHash, dropLoginParams, hostNameOf } from '../ShareFactory/addresses';
 import type { CommonContext } from './context';
 
-const CATEGORY_NAMES: Record<string, string> = {
+/** The product channels that favourites name too; order analytics knows a few more. */
+const PRODUCT_CHANNEL_NAMES: Record<string, string> = {
   CJ: '出境游',
   DM: '国内游',
   OC: '邮轮',
@@ -18,6 +19,10 @@ const CATEGORY_NAMES: Record<string, string> = {
   QZ: '签证',
   SP: '旅行用品',
   PW: '票务',
+};
+
+const CATEGORY_NAMES: Record<string, string> = {
+  ...PRODUCT_CHANNEL_NAMES,
   BX: '保险',
   GJ: '国际机票',
   GN: '国内机票',
@@ -25,6 +30,13 @@ const CATEGORY_NAMES: Record<string, string> = {
   DH: '国内酒店',
   IT: '国际列车',
 };
+
+function nameIn(table: Record<string, string>, code: unknown): string {
+  return typeof code === 'string' && Object.hasOwn(table, code) ? (table[code] ?? '') : '';
+}
+
+/** The name of a product channel code ("CJ" 出境游…); "" for any other value. */
+export const productChannelName = (code: unknown): string => nameIn(PRODUCT_CHANNEL_NAMES, code);
 
 interface Identifiers {
   visitor: string;
@@ -153,7 +165,7 @@ export function trackingOperations(ctx: CommonContext) {
       proMap: unknown,
     ): void {
       const orderId = `M-${orderID === undefined || orderID === null ? '' : String(orderID)}`;
-      const categoryName = typeof category === 'string' ? (CATEGORY_NAMES[category] ?? '') : '';
+      const categoryName = nameIn(CATEGORY_NAMES, category);
       const queue = analytics();
       queue.push('addOrder', orderId, leadingNumber(totalPrice));
       queue.push(
