@@ -18,8 +18,10 @@ import { makeMemberFactory, memberFactoryDeps } from './MemberFactory';
 import { makeMyCommentListFactory, myCommentListFactoryDeps } from './MyCommentListFactory';
 import { makeMyFavorListFactory, myFavorListFactoryDeps } from './MyFavorListFactory';
 import { makeNewsDetailFactory, newsDetailFactoryDeps } from './NewsDetailFactory';
-import { makeNewsNotiFactory, newsNotiFactoryDeps } from './NewsNotiFactory';
 import { makeTourPlanFactory, tourPlanFactoryDeps } from './TourPlanFactory';
+import { makeMemberPresonalInfoFactory, memberPresonalInfoFactoryDeps } from './memberPresonalInfoFactory';
+import { makeMyAccountFactory, myAccountFactoryDeps } from './MyAccountFactory';
+import { cardActivationFactoryDeps, makeCardActivationFactory } from './CardActivationFactory';
 
 export function registerMemberServices(app: AppModule = tavuApp): void {
   app.factory('MemberFactory', memberFactoryDeps, makeMemberFactory); // 1 MemberFactory
@@ -43,12 +45,12 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   // 19 IntPswdFactry
   // 20 SMSFactory
   app.factory('ContractFactory', contractFactoryDeps, makeContractFactory); // 21 ContractFactory
-  // 22 memberPresonalInfoFactory
-  // 23 MyAccountFactory
+  app.factory('memberPresonalInfoFactory', memberPresonalInfoFactoryDeps, makeMemberPresonalInfoFactory); // 22 memberPresonalInfoFactory
+  app.factory('MyAccountFactory', myAccountFactoryDeps, makeMyAccountFactory); // 23 MyAccountFactory
   app.factory('IntegralFactory', integralFactoryDeps, makeIntegralFactory); // 24 IntegralFactory
   // 25 WxPayFactory
   // 26 WehatBindingFactory
-  // 27 CardActivationFactory
+  app.factory('CardActivationFactory', cardActivationFactoryDeps, makeCardActivationFactory); // 27 CardActivationFactory
   // 28 LoginInfoTrackFactory
   // 29 MessagesFactory
   // 30 FaqFactory
