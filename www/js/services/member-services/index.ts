@@ -22,6 +22,11 @@ import { makeTourPlanFactory, tourPlanFactoryDeps } from './TourPlanFactory';
 import { makeMemberPresonalInfoFactory, memberPresonalInfoFactoryDeps } from './memberPresonalInfoFactory';
 import { makeMyAccountFactory, myAccountFactoryDeps } from './MyAccountFactory';
 import { cardActivationFactoryDeps, makeCardActivationFactory } from './CardActivationFactory';
+import { makeMessagesFactory, messagesFactoryDeps } from './MessagesFactory';
+import { faqFactoryDeps, makeFaqFactory } from './FaqFactory';
+import { makeMessageDetailFactory, messageDetailFactoryDeps } from './MessageDetailFactory';
+import { makeMyHistoryListFactory, myHistoryListFactoryDeps } from './MyHistoryListFactory';
+import { makeMyFaqListFactory, myFaqListFactoryDeps } from './MyFaqListFactory';
 
 export function registerMemberServices(app: AppModule = tavuApp): void {
   app.factory('MemberFactory', memberFactoryDeps, makeMemberFactory); // 1 MemberFactory
@@ -52,11 +57,11 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   // 26 WehatBindingFactory
   app.factory('CardActivationFactory', cardActivationFactoryDeps, makeCardActivationFactory); // 27 CardActivationFactory
   // 28 LoginInfoTrackFactory
-  // 29 MessagesFactory
-  // 30 FaqFactory
-  // 31 MessageDetailFactory
-  // 32 MyHistoryListFactory
+  app.factory('MessagesFactory', messagesFactoryDeps, makeMessagesFactory); // 29 MessagesFactory
+  app.factory('FaqFactory', faqFactoryDeps, makeFaqFactory); // 30 FaqFactory
+  app.factory('MessageDetailFactory', messageDetailFactoryDeps, makeMessageDetailFactory); // 31 MessageDetailFactory
+  app.factory('MyHistoryListFactory', myHistoryListFactoryDeps, makeMyHistoryListFactory); // 32 MyHistoryListFactory
   // 33 AccountCancellationFactory
-  // 34 MyFaqListFactory
+  app.factory('MyFaqListFactory', myFaqListFactoryDeps, makeMyFaqListFactory); // 34 MyFaqListFactory
   app.factory('InvoiceFactory', invoiceFactoryDeps, makeInvoiceFactory); // 35 InvoiceFactory
 }
