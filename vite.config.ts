@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { backendPlugin } from './server/vite-plugin.ts';
 import { staticAssetsPlugin, settingsPlugin } from './server/build-plugins.ts';
 import { pagePlugin } from './server/page-plugin.ts';
+import { hostedDataPlugin } from './data/gen/build-plugin.ts';
 
 const root = fileURLToPath(new URL('./www', import.meta.url));
 
@@ -18,6 +19,8 @@ export default defineConfig(({ mode }) => ({
     vue({ features: { optionsAPI: false } }),
     settingsPlugin(mode),
     staticAssetsPlugin(root),
+    // After the copy of js/json, so that another shop host's files replace the packaged ones.
+    hostedDataPlugin(),
     backendPlugin(),
     pagePlugin(),
   ],

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendClient } from './fixtures';
-import { isTestBuild } from './support/platform';
+import { callService as call, isTestBuild } from './support/platform';
 
 const RECORD_KEY = 'TAVU_USER_CACHE_KEY';
 const MOBILE_KEY = 'TAVU_REMEMBERED_MOBILE';
@@ -11,17 +11,6 @@ async function open(page: Page) {
   await expect(page.locator('.NewsHeadline')).toHaveCount(1);
   test.skip(!(await isTestBuild(page)), 'needs a test build (TAVU_TEST_ROUTES=1 vite build)');
 }
-
-const call = (page: Page, service: string, operation: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([name, op, rest]) =>
-      (window as unknown as { tavuTest: { call(...a: unknown[]): unknown } }).tavuTest.call(
-        name,
-        op,
-        ...rest,
-      ),
-    [service, operation, args] as const,
-  );
 
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
 

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { build, preview, runnerImport } from 'vite';
 import { firstContentfulPaint, launch, newsPage } from './bench/measure.mjs';
 import { findChromium } from './browser-setup.mjs';
-import { firstScreenBytes } from './bench/size.mjs';
+import { firstScreenBytes, referenceScriptBytes } from './bench/size.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const configFile = join(root, 'vite.config.ts');
@@ -54,6 +54,16 @@ async function main() {
   console.log(`  page:    JS ${kb(page.js)}, CSS ${kb(page.css)}, total ${kb(page.total)}`);
   console.log(`  minimal: JS ${kb(minimal.js)}, CSS ${kb(minimal.css)}, total ${kb(minimal.total)}`);
   console.log(`  ratio page / minimal: ${sizeRatio.toFixed(2)} (target ≤ 4)${verdict(sizeRatio <= 4)}`);
+  const { module: pagePlugin } = await runnerImport(join(root, 'server', 'page-plugin.ts'), {
+    configFile: false,
+    logLevel: 'error',
+  });
+  const reference = referenceScriptBytes(pageOut, pagePlugin.REFERENCE_SCRIPTS);
+  console.log(
+    `  reference scripts (after the first rows), gzip: ${reference.each
+      .map(({ path, bytes }) => `${path.replace(/^.*\//, '')} ${bytes} B`)
+      .join(', ')}; total ${kb(reference.total)}`,
+  );
 
   const executablePath = findChromium();
   if (!executablePath)

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Regenerates the shipped data files from data/src (npm run data:gen).
+// Regenerates the shipped data files from data/src (npm run data:gen), always with the default shop host.
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { createServer } from 'vite';

@@ -1,12 +1,14 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createBackend, type Backend } from './backend.ts';
 
+const HERE = fileURLToPath(new URL('.', import.meta.url));
 const APP = '/tavu-json/app/api.html';
 const SEARCH = '/b2c-api/api.html';
 const DATA = '/tavu-json/app/data.html';
@@ -42,7 +44,24 @@ beforeAll(async () => {
   writeFileSync(join(files, 'js', 'aliyun', 'json', 'www_appIndexRec.json'), '{"rec":1}');
   writeFileSync(join(files, 'images', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
 
-  backend = createBackend({ answersDir: answers, filesDir: files, log: (line) => problems.push(line) });
+  const packaged = join(folder, 'packaged');
+  mkdirSync(packaged);
+  writeFileSync(
+    join(packaged, 'appIndexRec.json'),
+    JSON.stringify({ www_appIndexRec: { own: 'www' }, cc_appIndexRec: { own: 'cc' } }),
+  );
+  writeFileSync(
+    join(packaged, 'appAllSearchRec.json'),
+    JSON.stringify({ cc_appAllSearchRec: { search: 'cc' } }),
+  );
+  writeFileSync(join(packaged, 'appkey.json'), '[{"a":"14000000023"}]\n');
+
+  backend = createBackend({
+    answersDir: answers,
+    filesDir: files,
+    packagedDir: packaged,
+    log: (line) => problems.push(line),
+  });
   server = createServer((req, res) => backend.handle(req, res));
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -278,9 +297,17 @@ describe('control over HTTP', () => {
 
 describe('file server', () => {
   it.each([
+    // A fixture file wins over the packaged block of the same site.
     ['/js/aliyun/json/www_appIndexRec.json', 200, 'application/json; charset=utf-8', '{"rec":1}'],
     ['/images/logo.png', 200, 'image/png', undefined],
     ['/js/aliyun/json/nothere_appIndexRec.json', 404, undefined, undefined],
+    // Per-site files come from the packaged ones: the bare block, or the dictionary for a site's host.
+    ['/js/aliyun/json/cc_appIndexRec.json', 200, 'application/json; charset=utf-8', '{"own":"cc"}'],
+    ['/js/aliyun/json/cc_appAllSearchRec.json', 200, 'application/json; charset=utf-8', '{"search":"cc"}'],
+    ['/js/json/cc.example.comappkey.json', 200, 'application/json; charset=utf-8', '[{"a":"14000000023"}]\n'],
+    ['/js/aliyun/json/www_appAllSearchRec.json', 404, undefined, undefined],
+    ['/js/aliyun/json/toString_appIndexRec.json', 404, undefined, undefined],
+    ['/js/json/nowhere.example.comappkey.json', 404, undefined, undefined],
     ['/js/json/..%2f..%2f..%2fsecret.json', 404, undefined, undefined],
     ['/images/..%2f..%2fsecret.json', 404, undefined, undefined],
     ['/images/%2e%2e/%2e%2e/secret.json', 404, undefined, undefined],
@@ -296,13 +323,36 @@ describe('file server', () => {
     expect(reply.body).not.toContain('secret');
   });
 
+  it("answers cc's home file with cc's bare block of the packaged file", async () => {
+    const packagedHome = JSON.parse(
+      readFileSync(join(HERE, '..', 'www', 'js', 'json', 'appIndexRec.json'), 'utf8'),
+    );
+    const real = createBackend({ answersDir: join(folder, 'answers'), filesDir: join(folder, 'files') });
+    let body = '';
+    const res = {
+      headersSent: false,
+      statusCode: 0,
+      setHeader() {},
+      end(text: string) {
+        body = text;
+      },
+    };
+    real.handle(
+      { url: '/js/aliyun/json/cc_appIndexRec.json', method: 'GET', headers: {} } as never,
+      res as never,
+    );
+    expect(res.statusCode).toBe(200);
+    expect(JSON.parse(body)).toEqual(packagedHome.cc_appIndexRec);
+  });
+
   it('hands a missing file and any other path on to the page server', async () => {
     const passed: string[] = [];
     const next = () => passed.push('next');
     const fake = (url: string) => ({ url, method: 'GET', headers: {} }) as never;
     const res = { headersSent: false, setHeader() {}, end() {} } as never;
     backend.handle(fake('/js/json/appIndexRec.json'), res, next);
+    backend.handle(fake('/js/json/appkey.json'), res, next);
     backend.handle(fake('/index.html'), res, next);
-    expect(passed).toEqual(['next', 'next']);
+    expect(passed).toEqual(['next', 'next', 'next']);
   });
 });

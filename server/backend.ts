@@ -80,6 +80,8 @@ export interface BackendOptions {
   answersDir?: string;
   /** Folder served at the file server's paths. */
   filesDir?: string;
+  /** Folder of the packaged data files that the per-site file addresses answer from (default `www/js/json`). */
+  packagedDir?: string;
   /** Imports a `.ts` fixture module; the default runs it through Vite's module runner. */
   loadModule?: (path: string) => Promise<unknown>;
   /** Where problems are reported (default `console.warn`). */
@@ -195,6 +197,7 @@ async function defaultLoadModule(path: string): Promise<unknown> {
 export function createBackend(options: BackendOptions = {}): Backend {
   const answersDir = resolve(options.answersDir ?? join(HERE, 'fixtures', 'answers'));
   const filesDir = resolve(options.filesDir ?? join(HERE, 'fixtures', 'files'));
+  const packaged = packagedFiles(resolve(options.packagedDir ?? join(HERE, '..', 'www', 'js', 'json')));
   const loadModule = options.loadModule ?? defaultLoadModule;
   const log = options.log ?? ((line: string) => console.warn(line));
   const spaces = new Map<string, Space>();
@@ -341,6 +344,9 @@ export function createBackend(options: BackendOptions = {}): Backend {
       res.end(method === 'HEAD' ? undefined : readFileSync(path));
       return;
     }
+    const perSite = packaged.answer(url.pathname);
+    if (perSite === null) return send(res, 404, 'not found', CONTENT_TYPES['.txt']);
+    if (perSite !== undefined) return send(res, 200, perSite);
     // The built page ships some of these files itself (js/json/…): let the page server try.
     if (next) return next();
     send(res, 404, 'not found', CONTENT_TYPES['.txt']);
@@ -389,6 +395,59 @@ export function createBackend(options: BackendOptions = {}): Backend {
   }
 
   return { handle, control };
+}
+
+const PER_SITE_FILE = /^\/js\/aliyun\/json\/([^/]+)_(appIndexRec|appAllSearchRec)\.json$/;
+const HOST_DICTIONARY = /^\/js\/json\/([^/]+)appkey\.json$/;
+
+/**
+ * The per-site files, answered from the packaged ones: a site's home or search file is its bare
+ * block, a host's keyword dictionary the packaged dictionary when the host's first label is a site
+ * of the home file. `answer` gives the body, null for an unknown site or host, undefined for any
+ * other path.
+ */
+function packagedFiles(dir: string): { answer(path: string): string | null | undefined } {
+  const cache = new Map<string, { mtime: number; text: string; parsed: unknown }>();
+  const read = (name: string) => {
+    const path = join(dir, name);
+    if (!existsSync(path)) return undefined;
+    const mtime = statSync(path).mtimeMs;
+    let held = cache.get(name);
+    if (!held || held.mtime !== mtime) {
+      const text = readFileSync(path, 'utf8');
+      held = { mtime, text, parsed: parseJson(text) };
+      cache.set(name, held);
+    }
+    return held;
+  };
+  const blockOf = (file: string, key: string) => {
+    const parsed = read(`${file}.json`)?.parsed;
+    return isJsonObject(parsed) && Object.hasOwn(parsed, `${key}_${file}`)
+      ? parsed[`${key}_${file}`]
+      : undefined;
+  };
+  return {
+    answer(path) {
+      let decoded: string;
+      try {
+        decoded = decodeURIComponent(path);
+      } catch {
+        return undefined;
+      }
+      const site = PER_SITE_FILE.exec(decoded);
+      if (site) {
+        const block = blockOf(site[2]!, site[1]!);
+        return block === undefined ? null : JSON.stringify(block);
+      }
+      const host = HOST_DICTIONARY.exec(decoded);
+      if (host) {
+        const key = host[1]!.split('.')[0]!;
+        const dictionary = read('appkey.json');
+        return blockOf('appIndexRec', key) === undefined || !dictionary ? null : dictionary.text;
+      }
+      return undefined;
+    },
+  };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

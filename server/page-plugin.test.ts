@@ -19,21 +19,16 @@ function scriptsOf(html: string): string[] {
 }
 
 describe('the page files', () => {
-  it('loads the reference tables, then the first inline script, the app core and the second inline script', () => {
+  it('loads the first inline script, the app core and the second inline script, which adds the reference tables', () => {
     const html = transformPage(PAGE, '/index.html', readPageSettings({}), FIRST);
     const second = secondInlineScript(readPageSettings({}));
-    expect(scriptsOf(html)).toEqual([
-      ...REFERENCE_SCRIPTS,
-      `inline:${FIRST}`,
-      './assets/app.js',
-      `inline:${second}`,
-    ]);
-    expect(html).toMatch(/<script defer src="js\/util\/area\.js">/);
+    expect(scriptsOf(html)).toEqual([`inline:${FIRST}`, './assets/app.js', `inline:${second}`]);
+    expect(second).toContain(JSON.stringify(REFERENCE_SCRIPTS));
   });
 
   it('points the second page file one folder up', () => {
     const html = transformPage(PAGE, '/shell/index.html', readPageSettings({}), FIRST);
-    expect(scriptsOf(html)[0]).toBe('../js/util/area.js');
+    expect(scriptsOf(html).at(-1)).toContain('"../js/util/area.js","../js/util/country.js"');
     expect(html).toContain('<meta name="tavu-root" content="../" />');
   });
 
@@ -43,6 +38,8 @@ describe('the page files', () => {
     const csp = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
     const scriptSrc = csp.split('; ').find((part) => part.startsWith('script-src')) ?? '';
     expect(scriptSrc).toBe(`script-src 'self' ${sha256(FIRST)} ${sha256(secondInlineScript(settings))}`);
+    const shell = transformPage(PAGE, '/shell/index.html', settings, FIRST);
+    expect(shell).toContain(sha256(secondInlineScript(settings, '../')));
     expect(csp).not.toContain("unsafe-inline' 'sha");
   });
 

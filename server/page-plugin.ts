@@ -1,8 +1,11 @@
 /**
  * Page files: inlines the two inline scripts into both pages, adds the
- * reference tables and the WeChat page SDK before the app core (deferred,
- * so nothing blocks the first paint yet all run in order before it), and
- * a Content-Security-Policy with the inline scripts' hashes.
+ * WeChat page SDK before the app core (deferred, so nothing blocks the
+ * first paint yet it runs before the core), and a Content-Security-Policy
+ * with the inline scripts' hashes. The reference tables load from the
+ * second inline script once the page has loaded and the first news rows
+ * have painted: nothing on the page reads them, so they never hold up the
+ * first screen.
  *
  * Outside scripts load only with their integrity hash: without one the
  * page goes without them (the SDK then never answers; analytics commands
@@ -18,7 +21,7 @@ const FIRST_INLINE_SCRIPT = fileURLToPath(
   new URL('../www/js/app/shell-bridge/first-inline-script.js', import.meta.url),
 );
 
-/** The page-wide reference tables, in the order the page must load them. */
+/** The page-wide reference tables, in the order they run. */
 export const REFERENCE_SCRIPTS = [
   'js/util/area.js',
   'js/util/country.js',
@@ -72,12 +75,38 @@ export function sha256(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
+/** The first news row; the reference tables wait until it has painted. */
+export const NEWS_ROW = '[data-news-row]';
+/** A page that shows no news row by then (a detail opened directly) gets the tables this long after its load. */
+export const REFERENCE_FALLBACK_MS = 3000;
+
+/**
+ * Adds the reference tables as ordered, non-blocking scripts (`async=false`
+ * keeps them in their order whatever order they arrive in) once the page has
+ * loaded and a frame has been drawn with a news row in it: on a slow line
+ * they never compete with the first screen's own files.
+ */
+export function referenceLoader(root: string): string {
+  const paths = JSON.stringify(REFERENCE_SCRIPTS.map((path) => root + path));
+  const row = JSON.stringify(NEWS_ROW);
+  return (
+    `(function(w,d){var done=false,o=null;` +
+    `function load(){if(done)return;done=true;if(o)o.disconnect();` +
+    `${paths}.forEach(function(p){var s=d.createElement('script');s.src=p;s.async=false;d.head.appendChild(s);});}` +
+    `function painted(){w.requestAnimationFrame(function(){w.setTimeout(load,0);});}` +
+    `function start(){if(d.querySelector(${row}))return painted();` +
+    `o=new MutationObserver(function(){if(d.querySelector(${row})){o.disconnect();o=null;painted();}});` +
+    `o.observe(d.documentElement,{childList:true,subtree:true});w.setTimeout(load,${REFERENCE_FALLBACK_MS});}` +
+    `if(d.readyState==='complete')start();else w.addEventListener('load',start);})(window,document);`
+  );
+}
+
 /**
  * The second inline script: puts the analytics loader in front of the
- * page's first script (only with its integrity hash) and registers start-up
- * block B.
+ * page's first script (only with its integrity hash), registers start-up
+ * block B and loads the reference tables after the first news rows.
  */
-export function secondInlineScript(settings: PageSettings): string {
+export function secondInlineScript(settings: PageSettings, root = ''): string {
   const loader =
     settings.analyticsLoaderUrl && settings.analyticsLoaderIntegrity
       ? `var s=document.createElement('script');s.async=true;s.src=${JSON.stringify(settings.analyticsLoaderUrl)};` +
@@ -86,7 +115,8 @@ export function secondInlineScript(settings: PageSettings): string {
       : '';
   return (
     `(function(){var w=window;w[${JSON.stringify(settings.analyticsQueue)}]=w[${JSON.stringify(settings.analyticsQueue)}]||[];` +
-    `${loader}w.tavuStartup=w.tavuStartup||{};w.tavuStartup.blockB=true;})();`
+    `${loader}w.tavuStartup=w.tavuStartup||{};w.tavuStartup.blockB=true;})();` +
+    referenceLoader(root)
   );
 }
 
@@ -125,7 +155,7 @@ export function transformPage(
 ): string {
   const depth = Math.max(0, pagePath.split('/').filter(Boolean).length - 1);
   const root = '../'.repeat(depth);
-  const second = secondInlineScript(settings);
+  const second = secondInlineScript(settings, root);
   const csp = contentSecurityPolicy(settings, [firstScript, second]);
 
   const head = [
@@ -138,7 +168,6 @@ export function transformPage(
     .filter(Boolean)
     .join('\n    ');
   const beforeCore = [
-    ...REFERENCE_SCRIPTS.map((path) => `<script defer src="${root}${path}"></script>`),
     settings.wechatSdkIntegrity
       ? `<script defer src="${attribute(settings.wechatSdkUrl)}" integrity="${attribute(settings.wechatSdkIntegrity)}" crossorigin="anonymous"></script>`
       : '',

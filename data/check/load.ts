@@ -1,5 +1,5 @@
 // Reads the built data files the way the page does, never through the generator.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { runInNewContext } from 'node:vm';
 
@@ -7,6 +7,11 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 
 export function builtText(path: string): string {
   return readFileSync(root + path, 'utf8');
+}
+
+/** Whether a built file is there yet (some are written by later tables). */
+export function builtExists(path: string): boolean {
+  return existsSync(root + path);
 }
 
 export function builtJson(path: string): unknown {

@@ -6,4 +6,10 @@ export interface Output {
   readonly text: string;
 }
 
-export type Generator = () => readonly Output[];
+/** What a generator may be given: the shop's main host, for the files that carry hosts. */
+export interface Settings {
+  /** The main site's host (`siteUrl`); the committed files use the default. */
+  readonly siteUrl?: string;
+}
+
+export type Generator = (settings?: Settings) => readonly Output[];

@@ -140,6 +140,19 @@ export async function isTestBuild(page: Page): Promise<boolean> {
   return page.evaluate(() => 'tavuTest' in window);
 }
 
+/** Calls one operation of a registered service in a test build (`window.tavuTest.call`). */
+export function callService(page: Page, service: string, operation: string, ...args: unknown[]) {
+  return page.evaluate(
+    ([name, op, rest]) =>
+      (window as unknown as { tavuTest: { call(...a: unknown[]): unknown } }).tavuTest.call(
+        name,
+        op,
+        ...rest,
+      ),
+    [service, operation, args] as const,
+  );
+}
+
 export async function appValue(page: Page, name: string): Promise<unknown> {
   return page.evaluate((key) => {
     const hooks = (window as unknown as { tavuTest?: { values(): Record<string, unknown> } }).tavuTest;

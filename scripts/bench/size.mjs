@@ -43,3 +43,15 @@ export function firstScreenBytes(outDir, htmlFile = 'index.html') {
   const cssBytes = sum(css);
   return { jsFiles: [...js], cssFiles: [...css], js: jsBytes, css: cssBytes, total: jsBytes + cssBytes };
 }
+
+/**
+ * Gzip bytes of the page-wide reference scripts, which load after the first news rows.
+ * @param {string} outDir @param {readonly string[]} paths
+ */
+export function referenceScriptBytes(outDir, paths) {
+  const each = paths.map((path) => {
+    const file = join(outDir, path);
+    return { path, bytes: existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0 };
+  });
+  return { each, total: each.reduce((sum, { bytes }) => sum + bytes, 0) };
+}

@@ -5,6 +5,12 @@
  */
 import { tavuApp, type AppModule } from '../../app/module';
 import { loginFactoryDeps, makeLoginFactory } from './LoginFactory';
+import { makeRegisterFactory, registerFactoryDeps } from './RegisterFactory';
+import { makePasswordFactory, passwordFactoryDeps } from './PasswordFactory';
+import { intPswdFactryDeps, makeIntPswdFactry } from './IntPswdFactry';
+import { makeSMSFactory, smsFactoryDeps } from './SMSFactory';
+import { loginInfoTrackFactoryDeps, makeLoginInfoTrackFactory } from './LoginInfoTrackFactory';
+import { accountCancellationFactoryDeps, makeAccountCancellationFactory } from './AccountCancellationFactory';
 import { makeMemberInvoiceFactory, memberInvoiceFactoryDeps } from './MemberInvoiceFactory';
 import { contractFactoryDeps, makeContractFactory } from './ContractFactory';
 import { integralFactoryDeps, makeIntegralFactory } from './IntegralFactory';
@@ -31,7 +37,7 @@ import { makeMyFaqListFactory, myFaqListFactoryDeps } from './MyFaqListFactory';
 export function registerMemberServices(app: AppModule = tavuApp): void {
   app.factory('MemberFactory', memberFactoryDeps, makeMemberFactory); // 1 MemberFactory
   app.factory('LoginFactory', loginFactoryDeps, makeLoginFactory); // 2 LoginFactory
-  // 3 RegisterFactory
+  app.factory('RegisterFactory', registerFactoryDeps, makeRegisterFactory); // 3 RegisterFactory
   // 4 OrderFactory
   // 5 OrderDetailFactory
   app.factory('MemberInvoiceFactory', memberInvoiceFactoryDeps, makeMemberInvoiceFactory); // 6 MemberInvoiceFactory
@@ -46,9 +52,9 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   app.factory('MemberteamOffInfoFactory', memberteamOffInfoFactoryDeps, makeMemberteamOffInfoFactory); // 15 MemberteamOffInfoFactory
   app.factory('MyFavorListFactory', myFavorListFactoryDeps, makeMyFavorListFactory); // 16 MyFavorListFactory
   app.factory('MyCommentListFactory', myCommentListFactoryDeps, makeMyCommentListFactory); // 17 MyCommentListFactory
-  // 18 PasswordFactory
-  // 19 IntPswdFactry
-  // 20 SMSFactory
+  app.factory('PasswordFactory', passwordFactoryDeps, makePasswordFactory); // 18 PasswordFactory
+  app.factory('IntPswdFactry', intPswdFactryDeps, makeIntPswdFactry); // 19 IntPswdFactry
+  app.factory('SMSFactory', smsFactoryDeps, makeSMSFactory); // 20 SMSFactory
   app.factory('ContractFactory', contractFactoryDeps, makeContractFactory); // 21 ContractFactory
   app.factory('memberPresonalInfoFactory', memberPresonalInfoFactoryDeps, makeMemberPresonalInfoFactory); // 22 memberPresonalInfoFactory
   app.factory('MyAccountFactory', myAccountFactoryDeps, makeMyAccountFactory); // 23 MyAccountFactory
@@ -56,12 +62,12 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   // 25 WxPayFactory
   // 26 WehatBindingFactory
   app.factory('CardActivationFactory', cardActivationFactoryDeps, makeCardActivationFactory); // 27 CardActivationFactory
-  // 28 LoginInfoTrackFactory
+  app.factory('LoginInfoTrackFactory', loginInfoTrackFactoryDeps, makeLoginInfoTrackFactory); // 28 LoginInfoTrackFactory
   app.factory('MessagesFactory', messagesFactoryDeps, makeMessagesFactory); // 29 MessagesFactory
   app.factory('FaqFactory', faqFactoryDeps, makeFaqFactory); // 30 FaqFactory
   app.factory('MessageDetailFactory', messageDetailFactoryDeps, makeMessageDetailFactory); // 31 MessageDetailFactory
   app.factory('MyHistoryListFactory', myHistoryListFactoryDeps, makeMyHistoryListFactory); // 32 MyHistoryListFactory
-  // 33 AccountCancellationFactory
+  app.factory('AccountCancellationFactory', accountCancellationFactoryDeps, makeAccountCancellationFactory); // 33 AccountCancellationFactory
   app.factory('MyFaqListFactory', myFaqListFactoryDeps, makeMyFaqListFactory); // 34 MyFaqListFactory
   app.factory('InvoiceFactory', invoiceFactoryDeps, makeInvoiceFactory); // 35 InvoiceFactory
 }

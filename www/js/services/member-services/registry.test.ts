@@ -1,8 +1,6 @@
 import { expect, it, vi } from 'vitest';
-import { EventBus } from '../../app/bus';
 import type { ServiceName } from '../../app/module';
-import { memoryStore, scriptedResources } from '../../test-support';
-import { registeredApp } from '../../test-support/app';
+import { fakedApp } from '../../test-support/app';
 import { MEMBER_CHANGED } from '../operations';
 
 const MEMBER_ORDER = [
@@ -42,20 +40,6 @@ const MEMBER_ORDER = [
   'MyFaqListFactory',
   'InvoiceFactory',
 ];
-
-/** The real services over scripted endpoints and memory stores. */
-function fakedApp() {
-  const app = registeredApp();
-  const requests = scriptedResources();
-  const bus = new EventBus();
-  app.override('bus', bus);
-  app.override('Storage', memoryStore());
-  app.override('Session', memoryStore('sessionStorage'));
-  app.override('ServiceFactory', requests.resources.api);
-  app.override('SearchServiceFactory', requests.resources.alapi);
-  app.override('DataServiceFactory', requests.resources.dataapi);
-  return { app, requests, bus };
-}
 
 it('registers the member services registered so far in their order, and makes each', () => {
   const { app } = fakedApp();

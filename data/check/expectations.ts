@@ -1,0 +1,243 @@
+// Rows that must equal each other across blocks, and rows that must equal no row of another block
+// ("equal" always apart from `domain`, `id` and `start_place_id`). The tables of hot rows fill both
+// lists as their rows are written; a group whose rows are not all there yet waits.
+import { sameApartFromBlock, type Rec } from './rules.ts';
+
+export interface RowRef {
+  readonly block: string;
+  readonly list: 'cjhotDest' | 'dmhotDest' | 'zbhotList';
+  /** Position from 1. */
+  readonly row: number;
+}
+
+export interface EqualGroup {
+  readonly name: string;
+  readonly rows: readonly RowRef[];
+}
+
+/** Groups of equal rows, each named by its blocks and rows. */
+export const EQUAL_GROUPS: readonly EqualGroup[] = [
+  // ---- blocks nc to tj: each group holds the blocks from nc on ----
+  {
+    name: '韩国 outbound: sjz 1, ty 1, qd 1, sz 2, wh 1, xa 2',
+    rows: [
+      { block: 'sjz', list: 'cjhotDest', row: 1 },
+      { block: 'ty', list: 'cjhotDest', row: 1 },
+      { block: 'qd', list: 'cjhotDest', row: 1 },
+      { block: 'sz', list: 'cjhotDest', row: 2 },
+      { block: 'wh', list: 'cjhotDest', row: 1 },
+      { block: 'xa', list: 'cjhotDest', row: 2 },
+    ],
+  },
+  {
+    name: '台湾 outbound: sjz 2, qd 3, qz 2, sh 3, sz 6, xm 3, yc 1',
+    rows: [
+      { block: 'sjz', list: 'cjhotDest', row: 2 },
+      { block: 'qd', list: 'cjhotDest', row: 3 },
+      { block: 'qz', list: 'cjhotDest', row: 2 },
+      { block: 'sh', list: 'cjhotDest', row: 3 },
+      { block: 'sz', list: 'cjhotDest', row: 6 },
+      { block: 'xm', list: 'cjhotDest', row: 3 },
+      { block: 'yc', list: 'cjhotDest', row: 1 },
+    ],
+  },
+  {
+    name: '欧洲 outbound: sjz 3, tj 2, nj 6, qz 3, sz 8, xa 6, xm 4, yc 2',
+    rows: [
+      { block: 'sjz', list: 'cjhotDest', row: 3 },
+      { block: 'tj', list: 'cjhotDest', row: 2 },
+      { block: 'nj', list: 'cjhotDest', row: 6 },
+      { block: 'qz', list: 'cjhotDest', row: 3 },
+      { block: 'sz', list: 'cjhotDest', row: 8 },
+      { block: 'xa', list: 'cjhotDest', row: 6 },
+      { block: 'xm', list: 'cjhotDest', row: 4 },
+      { block: 'yc', list: 'cjhotDest', row: 2 },
+    ],
+  },
+  {
+    name: '法国 outbound: sjz 4, tj 4, nj 10, qz 7, sh 9, xm 8',
+    rows: [
+      { block: 'sjz', list: 'cjhotDest', row: 4 },
+      { block: 'tj', list: 'cjhotDest', row: 4 },
+      { block: 'nj', list: 'cjhotDest', row: 10 },
+      { block: 'qz', list: 'cjhotDest', row: 7 },
+      { block: 'sh', list: 'cjhotDest', row: 9 },
+      { block: 'xm', list: 'cjhotDest', row: 8 },
+    ],
+  },
+  {
+    name: '香港 outbound: sjz 5, qd 5, qz 9',
+    rows: [
+      { block: 'sjz', list: 'cjhotDest', row: 5 },
+      { block: 'qd', list: 'cjhotDest', row: 5 },
+      { block: 'qz', list: 'cjhotDest', row: 9 },
+    ],
+  },
+  {
+    name: '意大利 outbound: sjz 6, tj 6, qz 10, xm 11',
+    rows: [
+      { block: 'sjz', list: 'cjhotDest', row: 6 },
+      { block: 'tj', list: 'cjhotDest', row: 6 },
+      { block: 'qz', list: 'cjhotDest', row: 10 },
+      { block: 'xm', list: 'cjhotDest', row: 11 },
+    ],
+  },
+  {
+    name: '德国 outbound: sjz 7, tj 7',
+    rows: [
+      { block: 'sjz', list: 'cjhotDest', row: 7 },
+      { block: 'tj', list: 'cjhotDest', row: 7 },
+    ],
+  },
+  {
+    name: '瑞士 outbound: sjz 8, tj 8',
+    rows: [
+      { block: 'sjz', list: 'cjhotDest', row: 8 },
+      { block: 'tj', list: 'cjhotDest', row: 8 },
+    ],
+  },
+  {
+    name: '大理 domestic: sy 9, sjz 3',
+    rows: [
+      { block: 'sy', list: 'dmhotDest', row: 9 },
+      { block: 'sjz', list: 'dmhotDest', row: 3 },
+    ],
+  },
+  {
+    name: '泰国 outbound: ty 5, tj 5, nt 2, qd 4, qz 8, sh 10, xm 9',
+    rows: [
+      { block: 'ty', list: 'cjhotDest', row: 5 },
+      { block: 'tj', list: 'cjhotDest', row: 5 },
+      { block: 'nt', list: 'cjhotDest', row: 2 },
+      { block: 'qd', list: 'cjhotDest', row: 4 },
+      { block: 'qz', list: 'cjhotDest', row: 8 },
+      { block: 'sh', list: 'cjhotDest', row: 10 },
+      { block: 'xm', list: 'cjhotDest', row: 9 },
+    ],
+  },
+  {
+    name: '台湾 outbound: ty 7, zhangzhou 4',
+    rows: [
+      { block: 'ty', list: 'cjhotDest', row: 7 },
+      { block: 'zhangzhou', list: 'cjhotDest', row: 4 },
+    ],
+  },
+  {
+    name: '云南 domestic: ty 1, xm 1, yc 1',
+    rows: [
+      { block: 'ty', list: 'dmhotDest', row: 1 },
+      { block: 'xm', list: 'dmhotDest', row: 1 },
+      { block: 'yc', list: 'dmhotDest', row: 1 },
+    ],
+  },
+  {
+    name: '日本 outbound: tj 1, nj 2, qd 2, qz 1, sz 4, xa 4',
+    rows: [
+      { block: 'tj', list: 'cjhotDest', row: 1 },
+      { block: 'nj', list: 'cjhotDest', row: 2 },
+      { block: 'qd', list: 'cjhotDest', row: 2 },
+      { block: 'qz', list: 'cjhotDest', row: 1 },
+      { block: 'sz', list: 'cjhotDest', row: 4 },
+      { block: 'xa', list: 'cjhotDest', row: 4 },
+    ],
+  },
+  {
+    name: '美国 outbound: tj 3, nt 1, qz 4, xa 8, xm 5',
+    rows: [
+      { block: 'tj', list: 'cjhotDest', row: 3 },
+      { block: 'nt', list: 'cjhotDest', row: 1 },
+      { block: 'qz', list: 'cjhotDest', row: 4 },
+      { block: 'xa', list: 'cjhotDest', row: 8 },
+      { block: 'xm', list: 'cjhotDest', row: 5 },
+    ],
+  },
+  {
+    name: '北京 domestic: tj 1, sh 1',
+    rows: [
+      { block: 'tj', list: 'dmhotDest', row: 1 },
+      { block: 'sh', list: 'dmhotDest', row: 1 },
+    ],
+  },
+  {
+    name: '桂林 domestic: tj 3, nt 1, sh 6',
+    rows: [
+      { block: 'tj', list: 'dmhotDest', row: 3 },
+      { block: 'nt', list: 'dmhotDest', row: 1 },
+      { block: 'sh', list: 'dmhotDest', row: 6 },
+    ],
+  },
+  // ---- end of blocks nc to tj ----
+];
+
+/** Rows equal to no row of another block. */
+export const STAND_ALONE: readonly RowRef[] = [
+  // ---- blocks nc to tj ----
+  { block: 'sy', list: 'cjhotDest', row: 1 },
+  { block: 'sy', list: 'cjhotDest', row: 2 },
+  { block: 'sy', list: 'cjhotDest', row: 3 },
+  { block: 'sy', list: 'cjhotDest', row: 4 },
+  { block: 'sy', list: 'cjhotDest', row: 5 },
+  { block: 'sy', list: 'cjhotDest', row: 6 },
+  { block: 'sy', list: 'cjhotDest', row: 7 },
+  { block: 'sy', list: 'cjhotDest', row: 8 },
+  { block: 'sy', list: 'cjhotDest', row: 9 },
+  { block: 'sy', list: 'cjhotDest', row: 10 },
+  { block: 'sy', list: 'cjhotDest', row: 11 },
+  { block: 'sy', list: 'dmhotDest', row: 2 },
+  { block: 'sy', list: 'dmhotDest', row: 3 },
+  { block: 'sy', list: 'dmhotDest', row: 4 },
+  { block: 'sy', list: 'dmhotDest', row: 5 },
+  { block: 'sy', list: 'dmhotDest', row: 6 },
+  { block: 'sy', list: 'dmhotDest', row: 7 },
+  { block: 'sy', list: 'dmhotDest', row: 8 },
+  { block: 'sy', list: 'dmhotDest', row: 10 },
+  // ---- end of blocks nc to tj ----
+];
+
+export type HomeFile = Readonly<Record<string, Readonly<Record<string, readonly Rec[]>>>>;
+
+const label = (ref: RowRef) => `${ref.block} ${ref.list} ${ref.row}`;
+const rowOf = (file: HomeFile, ref: RowRef) => file[`${ref.block}_appIndexRec`]?.[ref.list]?.[ref.row - 1];
+
+export interface Outcome {
+  readonly problems: string[];
+  /** The rows a group or a stand-alone row still waits for. */
+  readonly waiting: string[];
+}
+
+export function checkEqualGroup(file: HomeFile, group: EqualGroup): Outcome {
+  const missing = group.rows.filter((ref) => rowOf(file, ref) === undefined);
+  if (missing.length)
+    return { problems: [], waiting: [`${group.name} waits for ${missing.map(label).join(', ')}`] };
+  const [first, ...rest] = group.rows;
+  const base = rowOf(file, first!)!;
+  return {
+    problems: rest
+      .filter((ref) => !sameApartFromBlock(base, rowOf(file, ref)!))
+      .map((ref) => `${group.name}: ${label(ref)} differs from ${label(first!)}`),
+    waiting: [],
+  };
+}
+
+export function checkStandAlone(file: HomeFile, refs: readonly RowRef[]): Outcome {
+  const problems: string[] = [];
+  const waiting: string[] = [];
+  for (const ref of refs) {
+    const row = rowOf(file, ref);
+    if (row === undefined) {
+      waiting.push(`${label(ref)} is not written yet`);
+      continue;
+    }
+    for (const [key, block] of Object.entries(file)) {
+      if (key === `${ref.block}_appIndexRec`) continue;
+      for (const list of ['cjhotDest', 'dmhotDest', 'zbhotList'])
+        (block[list] ?? []).forEach((other, at) => {
+          if (sameApartFromBlock(row, other))
+            problems.push(
+              `${label(ref)} stands alone but equals ${key.replace(/_appIndexRec$/, '')} ${list} ${at + 1}`,
+            );
+        });
+    }
+  }
+  return { problems, waiting };
+}
