@@ -4,7 +4,7 @@
  * same operation with another body.
  */
 import type { EventBus } from '../../../app/bus';
-import { isJsonObject, type Answer, type Json, type RequestResource } from '../../../app/types';
+import { isJsonObject, type Answer, type RequestResource } from '../../../app/types';
 import { defineService, emptyTextAs, NOTHING } from '../../operations';
 import type { MyFaqListFactory } from './types';
 
