@@ -57,7 +57,13 @@ function checkStoredMember(ctx: StartupContext): void {
   const common = ctx.services.common();
   const stored = callIf(common, 'CommonFactory', 'getUserInfo');
   if (stored === null || stored === undefined || !common) return;
+  const sentFor = loginIdOf(stored);
   ctx.bus.$on('user.init', () => {
+    // An automatic login may have stored another member while the check was on its way.
+    if (loginIdOf(callIf(common, 'CommonFactory', 'getUserInfo')) !== sentFor) {
+      console.log('start-up: login check answered for an earlier member, ignored');
+      return;
+    }
     const valid = callIf(common, 'CommonFactory', 'userCheckResult') === true;
     ctx.values.userExistFlag = valid;
     if (valid) {
@@ -73,7 +79,7 @@ function checkStoredMember(ctx: StartupContext): void {
       console.log(`start-up: login check gave no verdict (${outcome}), stored member kept`);
       return;
     }
-    callIf(common, 'CommonFactory', 'clearUser');
+    callIf(common, 'CommonFactory', 'clearUser', 'stale');
   });
   callIf(common, 'CommonFactory', 'checkUserExist', 'user.init');
 }
@@ -157,4 +163,8 @@ function ignoreFailure(action: () => void): void {
   } catch {
     // A plugin that fails here changes nothing the page relies on.
   }
+}
+
+function loginIdOf(record: unknown): unknown {
+  return isJsonObject(record) ? record.loginId : undefined;
 }

@@ -13,7 +13,7 @@ export interface StartupCommon {
   userCheckResult?: () => boolean;
   /** The last check's outcome; only "not-valid" says the login is no longer accepted. */
   userCheckOutcome?: () => string;
-  clearUser?: () => void;
+  clearUser?: (why?: 'stale') => void;
   addBehaviorTrackUrl?: (record: unknown) => void;
 }
 

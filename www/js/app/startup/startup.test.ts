@@ -225,6 +225,29 @@ describe('platform-ready work', () => {
       return { ...fake, common, login };
     };
 
+    it('a check answered after another member was stored meanwhile changes nothing', () => {
+      const other = { loginId: 'm2', loginToken: 't2' };
+      const common = {
+        getUserInfo: vi.fn((): object => member),
+        checkUserExist: vi.fn(),
+        userCheckResult: vi.fn(() => false),
+        userCheckOutcome: vi.fn(() => 'not-valid'),
+        clearUser: vi.fn(),
+      };
+      const login = { getCacheMemberInfo: vi.fn() };
+      const fake = started({ common, login });
+      fake.pageLoaded();
+      common.getUserInfo.mockReturnValue(other);
+      fake.bus.$emit('user.init');
+      expect(common.clearUser).not.toHaveBeenCalled();
+      expect(login.getCacheMemberInfo).not.toHaveBeenCalled();
+    });
+
+    it('a refused login is removed as stale, not as a sign-out', () => {
+      const { common } = withCheck({ result: false, outcome: 'not-valid' });
+      expect(common.clearUser).toHaveBeenCalledWith('stale');
+    });
+
     it('makes no check without a stored member', () => {
       const { common } = withCheck('none', null);
       expect(common.checkUserExist).not.toHaveBeenCalled();

@@ -33,6 +33,7 @@ import { faqFactoryDeps, makeFaqFactory } from './FaqFactory';
 import { makeMessageDetailFactory, messageDetailFactoryDeps } from './MessageDetailFactory';
 import { makeMyHistoryListFactory, myHistoryListFactoryDeps } from './MyHistoryListFactory';
 import { makeMyFaqListFactory, myFaqListFactoryDeps } from './MyFaqListFactory';
+import { makeWehatBindingFactory, wehatBindingFactoryDeps } from './WehatBindingFactory';
 
 export function registerMemberServices(app: AppModule = tavuApp): void {
   app.factory('MemberFactory', memberFactoryDeps, makeMemberFactory); // 1 MemberFactory
@@ -60,7 +61,7 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   app.factory('MyAccountFactory', myAccountFactoryDeps, makeMyAccountFactory); // 23 MyAccountFactory
   app.factory('IntegralFactory', integralFactoryDeps, makeIntegralFactory); // 24 IntegralFactory
   // 25 WxPayFactory
-  // 26 WehatBindingFactory
+  app.factory('WehatBindingFactory', wehatBindingFactoryDeps, makeWehatBindingFactory); // 26 WehatBindingFactory
   app.factory('CardActivationFactory', cardActivationFactoryDeps, makeCardActivationFactory); // 27 CardActivationFactory
   app.factory('LoginInfoTrackFactory', loginInfoTrackFactoryDeps, makeLoginInfoTrackFactory); // 28 LoginInfoTrackFactory
   app.factory('MessagesFactory', messagesFactoryDeps, makeMessagesFactory); // 29 MessagesFactory

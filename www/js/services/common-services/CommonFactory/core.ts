@@ -16,6 +16,6 @@ export function coreOperations(ctx: CommonContext) {
     getCardType: (): void => rows.getCardType(),
     /** The stored member record, or null; the transport reads it for every request. */
     getUserInfo: (): UserInfo | null => ctx.login.getUserInfo(),
-    clearUser: (): void => ctx.login.clearUser(),
+    clearUser: (why?: 'stale'): void => ctx.login.clearUser(why),
   };
 }

@@ -153,10 +153,10 @@ export function makeLoginFactory(
     return held.record;
   };
 
-  const clearUser = (): void => {
+  const clearUser = (why?: 'stale'): void => {
     if (held.record) for (const field of SIGNED_OUT_FIELDS) held.record[field] = '';
     storage.remove(env.USER_CACHE_KEY);
-    countMemberStep(storage);
+    if (why !== 'stale') countMemberStep(storage);
     bus.$emit(MEMBER_CHANGED);
   };
 

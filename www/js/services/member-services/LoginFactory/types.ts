@@ -24,8 +24,11 @@ export interface UserInfo {
 export interface MemberRecordAccess {
   /** The stored member record, or null when none is stored. */
   getUserInfo(): UserInfo | null;
-  /** Removes the stored member record. */
-  clearUser(): void;
+  /**
+   * Removes the stored member record. `'stale'`: start-up found the stored login no longer valid; that is
+   * no sign-out of the member, so an automatic login already on its way still signs in.
+   */
+  clearUser(why?: 'stale'): void;
   /** The mobile of the last member stored on this device (kept after a sign-out), or null. */
   getCacheMObile(): Json | null;
   /** Refreshes the stored member record from the back end. */

@@ -1,0 +1,229 @@
+/**
+ * `WehatBindingFactory`: ties a member to a WeChat openid and signs members
+ * in through that tie. The binding operations are rows; the automatic login
+ * is by hand.
+ *
+ * The automatic login signs in whoever the page address's `uuid` names, as
+ * the mini-program hands it over: only the back end can tell whether that
+ * openid is genuine.
+ */
+import type { EventBus } from '../../../app/bus';
+import type { KeyValueStore } from '../../../app/stores/key-value';
+import {
+  httpSucceeded,
+  isJsonObject,
+  outcomeIs,
+  statusIs,
+  type Answer,
+  type Json,
+  type JsonObject,
+  type RequestResource,
+} from '../../../app/types';
+import type { Env } from '../../../config/env';
+import {
+  defineServiceFor,
+  NOTHING,
+  send,
+  type Held,
+  type Nothing,
+  type OperationContext,
+  type RowCall,
+} from '../../operations';
+import {
+  announceIfChanged,
+  countMemberStep,
+  memberStepCount,
+  removeMember,
+  storedMember,
+  storeMember,
+  type MemberStore,
+  type RecordExtras,
+} from '../LoginFactory/member-store';
+import type { UserInfo } from '../LoginFactory/types';
+import type { WehatBindingFactory } from './types';
+
+export type { WehatBindingFactory };
+
+declare module '../../../app/module' {
+  interface ServiceRegistry {
+    WehatBindingFactory: WehatBindingFactory;
+  }
+}
+
+export const wehatBindingFactoryDeps = ['bus', 'ServiceFactory', 'ENV', 'Storage', 'Session'] as const;
+
+/** Per-launch: 1 once an automatic-login answer came, 2 once a WeChat sign-in stored a member. */
+const ZD_STATE_KEY = 'zdstate';
+/** Per-launch: the openid of the last automatic login that got an answer. */
+const ZD_OPENID_KEY = 'zdopenid';
+/** Persistent: the mini-program's openid, for releasing the binding later. */
+const WXLET_OPENID_KEY = 'wxletOpenid';
+
+/** The WeChat records carry no `customerServiceFlag`, `loginType` or `mobileAes`. */
+const WECHAT_RECORD: RecordExtras = { withoutCustomerServiceFlag: true };
+
+interface WeChatContext extends OperationContext, MemberStore {
+  session: KeyValueStore;
+  /** The record the last successful sign-in of this service built. */
+  held: { record: UserInfo | undefined };
+}
+
+/** A field of a status "1" `result`: missing when the result or the field is; another shape keeps nothing. */
+const resultField =
+  (name: string) =>
+  (answer: Answer): Held | Nothing => {
+    const result = answer.result;
+    if (result === null || result === undefined) return undefined;
+    return isJsonObject(result) ? result[name] : NOTHING;
+  };
+
+/** The whole `result`, when it is a member record. */
+const memberResult = (answer: Answer): Held | Nothing =>
+  isJsonObject(answer.result) ? answer.result : NOTHING;
+
+/** The store step of a WeChat sign-in; the new record becomes the held one. */
+function signIn(ctx: WeChatContext, result: JsonObject): void {
+  ctx.held.record = storeMember(ctx, result, WECHAT_RECORD);
+}
+
+const copied = (params: Json | undefined, names: readonly string[]): JsonObject => {
+  const body: JsonObject = {};
+  if (isJsonObject(params))
+    for (const name of names) if (params[name] !== undefined) body[name] = params[name];
+  return body;
+};
+
+const binding = defineServiceFor<WeChatContext>()({
+  kept: {
+    openid: { initial: '', getter: 'getToken' },
+    reUrl: { initial: '', getter: ['getWxAuthUrlUser', 'getWxAuthUrlUserTwo'] },
+    open: { initial: undefined, getter: ['getWeixinpdInfo', 'getWeixinpdjc'] },
+    memberInfo: { initial: {}, getter: ['getWeixinInfo', 'getAutoMemberInfo'] },
+  },
+  rows: {
+    loadWehatBindingTokenUrl: {
+      apiId: 'getToken',
+      body: (code) => ({ code }),
+      into: 'openid',
+      pick: resultField('openid'),
+      noResult: 'missing',
+    },
+    loadWehatBindingUrl: {
+      apiId: 'getWxAuthUrlUser',
+      body: (url) => ({ url }),
+      into: 'reUrl',
+      pick: resultField('reUrl'),
+      noResult: 'missing',
+    },
+    loadWehatBindingUrlTwo: {
+      apiId: 'getWxAuthUrlUserTwo',
+      body: (url) => ({ url }),
+      into: 'reUrl',
+      pick: resultField('reUrl'),
+      noResult: 'missing',
+    },
+    getloginwx: {
+      apiId: 'weChatBinding',
+      into: 'memberInfo',
+      pick: memberResult,
+      onKept: (_value: Held, answer: Answer, { ctx }: RowCall<WeChatContext>) => {
+        if (!isJsonObject(answer.result) || !outcomeIs(answer, '0')) return;
+        signIn(ctx, answer.result);
+        ctx.session.set(ZD_STATE_KEY, 2);
+      },
+    },
+    loadWehatBindingInfo: {
+      apiId: 'weChatBindingpd',
+      body: (openid) => ({ openid }),
+      into: 'open',
+      pick: resultField('open'),
+      noResult: 'missing',
+    },
+    weiXinJC: {
+      apiId: 'weChatBindingjc',
+      body: (params) => copied(params, ['openid', 'mobile', 'accountType']),
+      into: 'open',
+      pick: resultField('cgflg'),
+      noResult: 'missing',
+    },
+  },
+});
+
+export function makeWehatBindingFactory(
+  bus: EventBus,
+  serviceFactory: RequestResource,
+  env: Env,
+  storage: KeyValueStore,
+  session: KeyValueStore,
+): WehatBindingFactory {
+  const ctx: WeChatContext = {
+    bus,
+    env,
+    storage,
+    session,
+    resources: { api: serviceFactory },
+    held: { record: undefined },
+  };
+  const { operations: ops, kept } = binding.make(ctx);
+
+  // By hand: it writes the per-launch state before it judges the answer, removes
+  // the member before it reads the outcome, ignores late answers and announces
+  // only on status "1".
+  const ziDongDL = (returncast: string, openid: string): void => {
+    const stepsAtSend = memberStepCount(storage);
+    send(ctx, 'api', 'getZiDongDL', { openid }, (answer, httpStatus) => {
+      const succeeded = httpSucceeded(httpStatus) && statusIs(answer, '1');
+      if (memberStepCount(storage) !== stepsAtSend) {
+        console.warn('getZiDongDL: the member changed meanwhile; this answer is dropped');
+        if (succeeded) bus.$emit(returncast);
+        return;
+      }
+      session.set(ZD_STATE_KEY, 1);
+      session.set(ZD_OPENID_KEY, openid);
+      if (!httpSucceeded(httpStatus)) {
+        console.warn(`getZiDongDL: HTTP ${httpStatus}; nobody signed in`);
+        return;
+      }
+      if (!succeeded) return;
+      const result = answer.result;
+      if (!isJsonObject(result)) {
+        console.warn('getZiDongDL: answer without a member record; the stored member stays');
+        bus.$emit(returncast);
+        return;
+      }
+      if (outcomeIs(answer, '0')) {
+        signIn(ctx, result);
+        if (result.associateType === 'wxlet') {
+          storage.remove(WXLET_OPENID_KEY);
+          if (result.wxletOpenid !== undefined) storage.set(WXLET_OPENID_KEY, result.wxletOpenid);
+        }
+        session.set(ZD_STATE_KEY, 2);
+      } else {
+        // Any other outcome leaves nobody signed in on the device.
+        const before = storedMember(storage, env);
+        removeMember(storage, env);
+        countMemberStep(storage);
+        announceIfChanged(ctx, before);
+      }
+      kept.memberInfo = result;
+      bus.$emit(returncast);
+    });
+  };
+
+  return {
+    loadWehatBindingTokenUrl: ops.loadWehatBindingTokenUrl,
+    getToken: ops.getToken,
+    loadWehatBindingUrl: ops.loadWehatBindingUrl,
+    getWxAuthUrlUser: ops.getWxAuthUrlUser,
+    loadWehatBindingUrlTwo: ops.loadWehatBindingUrlTwo,
+    getWxAuthUrlUserTwo: ops.getWxAuthUrlUserTwo,
+    getloginwx: ops.getloginwx,
+    getWeixinInfo: ops.getWeixinInfo,
+    loadWehatBindingInfo: ops.loadWehatBindingInfo,
+    getWeixinpdInfo: ops.getWeixinpdInfo,
+    weiXinJC: ops.weiXinJC,
+    getWeixinpdjc: ops.getWeixinpdjc,
+    ziDongDL,
+    getAutoMemberInfo: ops.getAutoMemberInfo,
+  };
+}
