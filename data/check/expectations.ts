@@ -17,6 +17,221 @@ export interface EqualGroup {
 
 /** Groups of equal rows, each named by its blocks and rows. */
 export const EQUAL_GROUPS: readonly EqualGroup[] = [
+  // ---- blocks hf to ly: each group holds its rows of hf to ly first ----
+  {
+    name: '韩国 outbound: hf 1, jm 2 = sjz 1',
+    rows: [
+      { block: 'hf', list: 'cjhotDest', row: 1 },
+      { block: 'jm', list: 'cjhotDest', row: 2 },
+      { block: 'sjz', list: 'cjhotDest', row: 1 },
+    ],
+  },
+  {
+    name: '日本 outbound: huzhou 1, jn 1, jm 4 = tj 1',
+    rows: [
+      { block: 'huzhou', list: 'cjhotDest', row: 1 },
+      { block: 'jn', list: 'cjhotDest', row: 1 },
+      { block: 'jm', list: 'cjhotDest', row: 4 },
+      { block: 'tj', list: 'cjhotDest', row: 1 },
+    ],
+  },
+  {
+    name: '美国 outbound: huzhou 2, jm 8 = tj 3',
+    rows: [
+      { block: 'huzhou', list: 'cjhotDest', row: 2 },
+      { block: 'jm', list: 'cjhotDest', row: 8 },
+      { block: 'tj', list: 'cjhotDest', row: 3 },
+    ],
+  },
+  {
+    name: '杭州 domestic: huzhou 1 = tj 6',
+    rows: [
+      { block: 'huzhou', list: 'dmhotDest', row: 1 },
+      { block: 'tj', list: 'dmhotDest', row: 6 },
+    ],
+  },
+  {
+    name: '韩国 outbound: jl 2 = zhangzhou 3',
+    rows: [
+      { block: 'jl', list: 'cjhotDest', row: 2 },
+      { block: 'zhangzhou', list: 'cjhotDest', row: 3 },
+    ],
+  },
+  {
+    name: '迪拜 outbound: jn 6 = ty 6',
+    rows: [
+      { block: 'jn', list: 'cjhotDest', row: 6 },
+      { block: 'ty', list: 'cjhotDest', row: 6 },
+    ],
+  },
+  {
+    name: '普吉岛 outbound: jn 4 = tj 10',
+    rows: [
+      { block: 'jn', list: 'cjhotDest', row: 4 },
+      { block: 'tj', list: 'cjhotDest', row: 10 },
+    ],
+  },
+  {
+    name: '东京 outbound: jn 7 = tj 11',
+    rows: [
+      { block: 'jn', list: 'cjhotDest', row: 7 },
+      { block: 'tj', list: 'cjhotDest', row: 11 },
+    ],
+  },
+  {
+    name: '首尔 outbound: jn 11 = sjz 11',
+    rows: [
+      { block: 'jn', list: 'cjhotDest', row: 11 },
+      { block: 'sjz', list: 'cjhotDest', row: 11 },
+    ],
+  },
+  {
+    name: '杭州 domestic: jn 1, jm 7 = xa 6',
+    rows: [
+      { block: 'jn', list: 'dmhotDest', row: 1 },
+      { block: 'jm', list: 'dmhotDest', row: 7 },
+      { block: 'xa', list: 'dmhotDest', row: 6 },
+    ],
+  },
+  {
+    name: '上海 14000000929 domestic: jn 2, jm 8 = xa 8',
+    rows: [
+      { block: 'jn', list: 'dmhotDest', row: 2 },
+      { block: 'jm', list: 'dmhotDest', row: 8 },
+      { block: 'xa', list: 'dmhotDest', row: 8 },
+    ],
+  },
+  {
+    name: '上海 14001001002 domestic: jn 6 = tj 7',
+    rows: [
+      { block: 'jn', list: 'dmhotDest', row: 6 },
+      { block: 'tj', list: 'dmhotDest', row: 7 },
+    ],
+  },
+  {
+    name: '苏州 domestic: jn 3 = jm 10',
+    rows: [
+      { block: 'jn', list: 'dmhotDest', row: 3 },
+      { block: 'jm', list: 'dmhotDest', row: 10 },
+    ],
+  },
+  {
+    name: '浙江 domestic: jn 8 = nt 6',
+    rows: [
+      { block: 'jn', list: 'dmhotDest', row: 8 },
+      { block: 'nt', list: 'dmhotDest', row: 6 },
+    ],
+  },
+  {
+    name: '马尔代夫 outbound: jm 1 = xa 1',
+    rows: [
+      { block: 'jm', list: 'cjhotDest', row: 1 },
+      { block: 'xa', list: 'cjhotDest', row: 1 },
+    ],
+  },
+  {
+    name: '泰国 outbound free: jm 3 = xa 5',
+    rows: [
+      { block: 'jm', list: 'cjhotDest', row: 3 },
+      { block: 'xa', list: 'cjhotDest', row: 5 },
+    ],
+  },
+  {
+    name: '毛里求斯 outbound: jm 5 = xa 7',
+    rows: [
+      { block: 'jm', list: 'cjhotDest', row: 5 },
+      { block: 'xa', list: 'cjhotDest', row: 7 },
+    ],
+  },
+  {
+    name: '台湾 outbound: jm 6 = xm 3',
+    rows: [
+      { block: 'jm', list: 'cjhotDest', row: 6 },
+      { block: 'xm', list: 'cjhotDest', row: 3 },
+    ],
+  },
+  {
+    name: '欧洲 outbound: jm 7 = sjz 3',
+    rows: [
+      { block: 'jm', list: 'cjhotDest', row: 7 },
+      { block: 'sjz', list: 'cjhotDest', row: 3 },
+    ],
+  },
+  {
+    name: '澳大利亚 outbound: jm 9 = xa 10',
+    rows: [
+      { block: 'jm', list: 'cjhotDest', row: 9 },
+      { block: 'xa', list: 'cjhotDest', row: 10 },
+    ],
+  },
+  {
+    name: '法国 outbound: jm 11 = sjz 4',
+    rows: [
+      { block: 'jm', list: 'cjhotDest', row: 11 },
+      { block: 'sjz', list: 'cjhotDest', row: 4 },
+    ],
+  },
+  {
+    name: '北京 domestic: jm 2, jh 1 = tj 1',
+    rows: [
+      { block: 'jm', list: 'dmhotDest', row: 2 },
+      { block: 'jh', list: 'dmhotDest', row: 1 },
+      { block: 'tj', list: 'dmhotDest', row: 1 },
+    ],
+  },
+  {
+    name: '三亚 domestic: jm 3 = sh 3 = sz 1 = yc 2',
+    rows: [
+      { block: 'jm', list: 'dmhotDest', row: 3 },
+      { block: 'sh', list: 'dmhotDest', row: 3 },
+      { block: 'sz', list: 'dmhotDest', row: 1 },
+      { block: 'yc', list: 'dmhotDest', row: 2 },
+    ],
+  },
+  {
+    name: '厦门 domestic: jm 4 = sh 5 = sz 2',
+    rows: [
+      { block: 'jm', list: 'dmhotDest', row: 4 },
+      { block: 'sh', list: 'dmhotDest', row: 5 },
+      { block: 'sz', list: 'dmhotDest', row: 2 },
+    ],
+  },
+  {
+    name: '桂林 domestic: jm 5 = tj 3',
+    rows: [
+      { block: 'jm', list: 'dmhotDest', row: 5 },
+      { block: 'tj', list: 'dmhotDest', row: 3 },
+    ],
+  },
+  {
+    name: '张家界 domestic: jm 6 = xa 4',
+    rows: [
+      { block: 'jm', list: 'dmhotDest', row: 6 },
+      { block: 'xa', list: 'dmhotDest', row: 4 },
+    ],
+  },
+  {
+    name: '凤凰 domestic: jm 11 = sz 5',
+    rows: [
+      { block: 'jm', list: 'dmhotDest', row: 11 },
+      { block: 'sz', list: 'dmhotDest', row: 5 },
+    ],
+  },
+  {
+    name: '昆明 domestic: km 3 = ty 5',
+    rows: [
+      { block: 'km', list: 'dmhotDest', row: 3 },
+      { block: 'ty', list: 'dmhotDest', row: 5 },
+    ],
+  },
+  {
+    name: '大理 domestic: km 4 = ty 7',
+    rows: [
+      { block: 'km', list: 'dmhotDest', row: 4 },
+      { block: 'ty', list: 'dmhotDest', row: 7 },
+    ],
+  },
+  // ---- end of blocks hf to ly ----
   // ---- blocks nc to tj: each group holds the blocks from nc on ----
   {
     name: '韩国 outbound: sjz 1, ty 1, qd 1, sz 2, wh 1, xa 2',
@@ -167,6 +382,23 @@ export const EQUAL_GROUPS: readonly EqualGroup[] = [
     ],
   },
   // ---- end of blocks nc to tj ----
+  // ---- blocks yz to zs ----
+  {
+    name: '巴厘岛 outbound: yichang 7, zhangzhou 5',
+    rows: [
+      { block: 'yichang', list: 'cjhotDest', row: 7 },
+      { block: 'zhangzhou', list: 'cjhotDest', row: 5 },
+    ],
+  },
+  {
+    name: '三亚 domestic: yc 2, sh 3, sz 1',
+    rows: [
+      { block: 'yc', list: 'dmhotDest', row: 2 },
+      { block: 'sh', list: 'dmhotDest', row: 3 },
+      { block: 'sz', list: 'dmhotDest', row: 1 },
+    ],
+  },
+  // ---- end of blocks yz to zs ----
 ];
 
 /** Rows equal to no row of another block. */
@@ -192,6 +424,14 @@ export const STAND_ALONE: readonly RowRef[] = [
   { block: 'sy', list: 'dmhotDest', row: 8 },
   { block: 'sy', list: 'dmhotDest', row: 10 },
   // ---- end of blocks nc to tj ----
+  // ---- blocks yz to zs ----
+  // Every row of zq, zj, zz and zs, eleven to a list.
+  ...(['zq', 'zj', 'zz', 'zs'] as const).flatMap((block) =>
+    (['cjhotDest', 'dmhotDest'] as const).flatMap((list) =>
+      Array.from({ length: 11 }, (_, at) => ({ block, list, row: at + 1 })),
+    ),
+  ),
+  // ---- end of blocks yz to zs ----
 ];
 
 export type HomeFile = Readonly<Record<string, Readonly<Record<string, readonly Rec[]>>>>;
