@@ -34,22 +34,27 @@ import { makeMessageDetailFactory, messageDetailFactoryDeps } from './MessageDet
 import { makeMyHistoryListFactory, myHistoryListFactoryDeps } from './MyHistoryListFactory';
 import { makeMyFaqListFactory, myFaqListFactoryDeps } from './MyFaqListFactory';
 import { makeWehatBindingFactory, wehatBindingFactoryDeps } from './WehatBindingFactory';
+import { makeOrderFactory, orderFactoryDeps } from './OrderFactory';
+import { makeOrderDetailFactory, orderDetailFactoryDeps } from './OrderDetailFactory';
+import { makePayFactory, payFactoryDeps } from './PayFactory';
+import { makePayWapFactory, payWapFactoryDeps } from './payWapFactory';
+import { makeWxPayFactory, wxPayFactoryDeps } from './WxPayFactory';
 
 export function registerMemberServices(app: AppModule = tavuApp): void {
   app.factory('MemberFactory', memberFactoryDeps, makeMemberFactory); // 1 MemberFactory
   app.factory('LoginFactory', loginFactoryDeps, makeLoginFactory); // 2 LoginFactory
   app.factory('RegisterFactory', registerFactoryDeps, makeRegisterFactory); // 3 RegisterFactory
-  // 4 OrderFactory
-  // 5 OrderDetailFactory
+  app.factory('OrderFactory', orderFactoryDeps, makeOrderFactory); // 4 OrderFactory
+  app.factory('OrderDetailFactory', orderDetailFactoryDeps, makeOrderDetailFactory); // 5 OrderDetailFactory
   app.factory('MemberInvoiceFactory', memberInvoiceFactoryDeps, makeMemberInvoiceFactory); // 6 MemberInvoiceFactory
   app.factory('MemberExpressionFactory', memberExpressionFactoryDeps, makeMemberExpressionFactory); // 7 MemberExpressionFactory
-  // 8 PayFactory
+  app.factory('PayFactory', payFactoryDeps, makePayFactory); // 8 PayFactory
   app.factory('NewsNotiFactory', newsNotiFactoryDeps, makeNewsNotiFactory); // 9 NewsNotiFactory
   app.factory('TourPlanFactory', tourPlanFactoryDeps, makeTourPlanFactory); // 10 TourPlanFactory
   app.factory('NewsDetailFactory', newsDetailFactoryDeps, makeNewsDetailFactory); // 11 NewsDetailFactory
   app.factory('CouponListFactory', couponListFactoryDeps, makeCouponListFactory); // 12 CouponListFactory
   app.factory('ActivationFactory', activationFactoryDeps, makeActivationFactory); // 13 ActivationFactory
-  // 14 payWapFactory
+  app.factory('payWapFactory', payWapFactoryDeps, makePayWapFactory); // 14 payWapFactory
   app.factory('MemberteamOffInfoFactory', memberteamOffInfoFactoryDeps, makeMemberteamOffInfoFactory); // 15 MemberteamOffInfoFactory
   app.factory('MyFavorListFactory', myFavorListFactoryDeps, makeMyFavorListFactory); // 16 MyFavorListFactory
   app.factory('MyCommentListFactory', myCommentListFactoryDeps, makeMyCommentListFactory); // 17 MyCommentListFactory
@@ -60,7 +65,7 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   app.factory('memberPresonalInfoFactory', memberPresonalInfoFactoryDeps, makeMemberPresonalInfoFactory); // 22 memberPresonalInfoFactory
   app.factory('MyAccountFactory', myAccountFactoryDeps, makeMyAccountFactory); // 23 MyAccountFactory
   app.factory('IntegralFactory', integralFactoryDeps, makeIntegralFactory); // 24 IntegralFactory
-  // 25 WxPayFactory
+  app.factory('WxPayFactory', wxPayFactoryDeps, makeWxPayFactory); // 25 WxPayFactory
   app.factory('WehatBindingFactory', wehatBindingFactoryDeps, makeWehatBindingFactory); // 26 WehatBindingFactory
   app.factory('CardActivationFactory', cardActivationFactoryDeps, makeCardActivationFactory); // 27 CardActivationFactory
   app.factory('LoginInfoTrackFactory', loginInfoTrackFactoryDeps, makeLoginInfoTrackFactory); // 28 LoginInfoTrackFactory
