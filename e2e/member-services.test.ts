@@ -1,36 +1,17 @@
-import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { callService as call, isTestBuild } from './support/platform';
-
-/** The member services that start-up asks for by name. */
-const AT_START_UP = [
-  'LoginFactory',
-  'WehatBindingFactory',
-  'WxPayFactory',
-  'memberPresonalInfoFactory',
-  'LoginInfoTrackFactory',
-];
-
-/** Start-up can only find a service whose module exists. */
-const built = (name: string) => existsSync(`www/js/services/member-services/${name}/index.ts`);
 
 async function open(page: Page) {
   await page.goto('/');
   await expect(page.locator('.NewsHeadline')).toHaveCount(1);
 }
 
-test('start-up finds the member services it asks for and runs to the news list', async ({ page }) => {
+test('start-up finds every service it asks for and runs to the news list', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await open(page);
-  const skipped = lines.filter((line) => line.includes('is not registered, skipped'));
-  for (const name of AT_START_UP.filter(built)) {
-    expect(
-      skipped.filter((line) => line.includes(`start-up: ${name} `)),
-      name,
-    ).toEqual([]);
-  }
+  expect(lines.filter((line) => line.includes('is not registered, skipped'))).toEqual([]);
 });
 
 test('the browsing history pages on the search-and-shop endpoint, the messages on the app endpoint', async ({

@@ -1,7 +1,8 @@
 /**
- * Registers the member services on the application module, in this order.
- * Each service's own module declares its `ServiceRegistry` entry; each line
- * below is filled by the service it names.
+ * Registers the member services on the application module, in this order;
+ * each is made the first time something asks for it. Each service's own
+ * module declares its `ServiceRegistry` entry. The traveller, address and
+ * contact services of the member area are registered with the common ones.
  */
 import { tavuApp, type AppModule } from '../../app/module';
 import { loginFactoryDeps, makeLoginFactory } from './LoginFactory';

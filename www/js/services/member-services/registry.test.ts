@@ -58,13 +58,9 @@ function memberRegistrations(): string[] {
   return names;
 }
 
-it('registers each member service once, in its place, and nothing else', () => {
+it('registers the 35 member services once each, in their order, and nothing else', () => {
   const names = memberRegistrations();
-  // Places whose service is not built yet stay empty; the others keep their order.
-  expect(names).toEqual(MEMBER_ORDER.filter((name) => names.includes(name)));
-  expect(names).toEqual(
-    expect.arrayContaining(['LoginFactory', 'memberPresonalInfoFactory', 'MyFaqListFactory']),
-  );
+  expect(names).toEqual(MEMBER_ORDER);
   for (const name of WITH_THE_COMMON) expect(names).not.toContain(name);
 });
 
