@@ -2,49 +2,23 @@
 // The hot lists of the blocks nc to tj as the shop states them: sizes, departure places, id forms,
 // team_num, written names, a few whole records and the facts each site's notes single out.
 import { describe, expect, it } from 'vitest';
-import { builtJson } from './load.ts';
 import { SITE_ORDER } from './frame-tables.ts';
+import {
+  type ByList,
+  type Departures,
+  type Fact,
+  type Forms,
+  holdDepartures,
+  holdForms,
+  holds,
+  holdSizes,
+  holdsWhole,
+  holdThemes,
+  list,
+  NONE,
+  upperRows,
+} from './hot-facts.ts';
 import { LOWER_ID as LOWER, UPPER_ID as UPPER, type Rec } from './rules.ts';
-
-type Block = Readonly<Record<'cjhotDest' | 'dmhotDest', readonly Rec[]>>;
-
-const file = builtJson('www/js/json/appIndexRec.json') as Record<string, Block>;
-const LIST = { cj: 'cjhotDest', dm: 'dmhotDest' } as const;
-type Short = keyof typeof LIST;
-
-/** How a table writes a field the record lacks. */
-const NONE = '—';
-
-/** "1, 3-5" into positions from 1. */
-function positions(text: string): number[] {
-  return text.split(',').flatMap((span) => {
-    const [from, to = from] = span.split('-').map(Number);
-    return Array.from({ length: to! - from! + 1 }, (_, at) => from! + at);
-  });
-}
-
-const list = (site: string, short: Short) => file[`${site}_appIndexRec`]![LIST[short]];
-
-/** "nc cj 1-4" into the records it names. */
-function rows(at: string): Rec[] {
-  const [site, short, ...rest] = at.split(' ');
-  const records = list(site!, short as Short);
-  return positions(rest.join(' ')).map((row) => {
-    const record = records[row - 1];
-    if (!record) throw new Error(`${at}: no row ${row}`);
-    return record;
-  });
-}
-
-const field = (record: Rec, key: string) => (Object.hasOwn(record, key) ? record[key] : NONE);
-
-/** Where, which field, and its value on every row named (or one value per row). */
-type Fact = readonly [at: string, key: string, is: unknown];
-
-function holds([at, key, is]: Fact) {
-  const found = rows(at).map((record) => field(record, key));
-  expect(found, `${at} ${key}`).toEqual(Array.isArray(is) ? is : found.map(() => is));
-}
 
 const SITES = 'nc nj nn nt nb qd qz sh sx sz sy sjz ty tj'.split(' ');
 
@@ -70,9 +44,7 @@ const SIZES: Readonly<Record<string, readonly [number, number]>> = {
 };
 
 /** Each site's departure place, and the rows without it. */
-const DEPARTURE: Readonly<
-  Record<string, readonly [id: string | undefined, bare?: Partial<Record<Short, string>>]>
-> = {
+const DEPARTURE: Departures = {
   nc: ['14000000917'],
   nj: ['14000000925', { cj: '9' }],
   nn: [undefined],
@@ -90,7 +62,7 @@ const DEPARTURE: Readonly<
 };
 
 /** The rows with an upper-case id; every other row has the lower-case form. */
-const UPPER_ROWS: Readonly<Record<string, Partial<Record<Short, string>>>> = {
+const UPPER_ROWS: Readonly<Record<string, ByList>> = {
   nj: { cj: '2, 4, 6, 8, 10', dm: '4, 6, 7, 10' },
   nt: { cj: '1-2', dm: '1-4' },
   nb: { cj: '1' },
@@ -105,7 +77,7 @@ const UPPER_ROWS: Readonly<Record<string, Partial<Record<Short, string>>>> = {
 };
 
 /** Rows without a theme, and rows whose theme is neither their continent nor their region. */
-const THEMELESS: Readonly<Record<string, Partial<Record<Short, string>>>> = {
+const THEMELESS: Readonly<Record<string, ByList>> = {
   nc: { cj: '9, 11' },
   nj: { dm: '5' },
   nn: { cj: '1-7' },
@@ -121,7 +93,7 @@ const OWN_THEMES: readonly Fact[] = [
 ];
 
 /** The written forms of the two ids that have two, by the sites that hold each form. */
-const FORMS: readonly (readonly [id: string, form: string, sites: string])[] = [
+const FORMS: Forms = [
   ['14000000851', '海南', 'nj nt'],
   ['14000000851', '海南(省)', 'qz sh sz sy ty tj'],
   ['14000000077', '芭提雅', 'nn nt'],
@@ -392,45 +364,14 @@ const TIES: readonly Fact[] = [
 ];
 
 describe('the hot lists of nc to tj', () => {
-  it('hold the stated number of records', () => {
-    for (const [site, [outbound, domestic]] of Object.entries(SIZES)) {
-      expect(list(site, 'cj'), `${site} cjhotDest`).toHaveLength(outbound);
-      expect(list(site, 'dm'), `${site} dmhotDest`).toHaveLength(domestic);
-    }
-  });
+  it('hold the stated number of records', () => holdSizes(SIZES));
 
-  it.each(WHOLE)('%s holds its stated record, keys in order', (at, record) => {
-    const [found] = rows(at);
-    expect(found).toEqual(record);
-    expect(Object.keys(found!)).toEqual(Object.keys(record));
-  });
+  it.each(WHOLE)('%s holds its stated record, keys in order', holdsWhole);
 
-  it("carry the site's departure place on every row but those named", () => {
-    for (const site of SITES) {
-      const [id, bare = {}] = DEPARTURE[site]!;
-      for (const short of ['cj', 'dm'] as const) {
-        const without = new Set(bare[short] ? positions(bare[short]) : []);
-        list(site, short).forEach((record, at) =>
-          expect(field(record, 'start_place_id'), `${site} ${short} ${at + 1}`).toBe(
-            id === undefined || without.has(at + 1) ? NONE : id,
-          ),
-        );
-      }
-    }
-  });
+  it("carry the site's departure place on every row but those named", () => holdDepartures(DEPARTURE));
 
   it('have upper-case ids on the 97 named rows and the UUID v4 layout on every other', () => {
-    let count = 0;
-    for (const site of SITES)
-      for (const short of ['cj', 'dm'] as const) {
-        const named = UPPER_ROWS[site]?.[short];
-        const marked = new Set(named ? positions(named) : []);
-        count += marked.size;
-        list(site, short).forEach((record, at) =>
-          expect(record.id, `${site} ${short} ${at + 1}`).toMatch(marked.has(at + 1) ? UPPER : LOWER),
-        );
-      }
-    expect(count).toBe(97);
+    expect(upperRows(SITES, UPPER_ROWS)).toBe(97);
   });
 
   it('carry team_num 0 on sz outbound 9 and 11 alone, 1 elsewhere', () => {
@@ -443,43 +384,10 @@ describe('the hot lists of nc to tj', () => {
         );
   });
 
-  it('carry the continent or the region as theme on every row but those named', () => {
-    const own = new Set(OWN_THEMES.flatMap(([at]) => rows(at)));
-    OWN_THEMES.forEach(holds);
-    for (const site of SITES)
-      for (const short of ['cj', 'dm'] as const) {
-        const named = THEMELESS[site]?.[short];
-        const bare = new Set(named ? positions(named) : []);
-        list(site, short).forEach((record, at) => {
-          if (own.has(record)) return;
-          const theme = short === 'cj' ? record.dest_continent_name : record.dest_area;
-          expect(field(record, 'theme_name'), `${site} ${short} ${at + 1}`).toBe(
-            bare.has(at + 1) ? NONE : theme,
-          );
-        });
-      }
-  });
+  it('carry the continent or the region as theme on every row but those named', () =>
+    holdThemes(SITES, THEMELESS, OWN_THEMES));
 
-  it('write each name as their tables do', () => {
-    for (const site of SITES) {
-      const records = [...list(site, 'cj'), ...list(site, 'dm')];
-      for (const id of new Set(FORMS.map(([formId]) => formId))) {
-        const written = new Set(
-          records.flatMap((record) =>
-            (['dest', 'dest_province', 'dest_city'] as const)
-              .filter((level) => record[`${level}_id`] === id)
-              .map((level) => record[`${level}_name`]),
-          ),
-        );
-        const stated = FORMS.filter(([formId, , sites]) => formId === id && sites.split(' ').includes(site));
-        expect([...written], `${site} ${id}`).toEqual(stated.map(([, form]) => form));
-      }
-      for (const record of records) {
-        if (record.dest_province_name === '曼谷') expect(record.dest_province_id).toBe('14001001250');
-        if (record.dest_city_name === '曼谷') expect(record.dest_city_id).toBe('14000000076');
-      }
-    }
-  });
+  it('write each name as their tables do', () => holdForms(SITES, FORMS));
 
   describe.each([
     ['nc to nb', NOTES_NC_NB],

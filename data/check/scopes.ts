@@ -142,6 +142,28 @@ export const SCOPES: readonly Scope[] = [
         return Object.hasOwn(record, 'dest_city_id') ? 'an upper-case record with a city pair' : undefined;
       }),
   },
+  // ---- blocks yz to zs ----
+  {
+    rule: 'every record of the Team line',
+    blocks: run('yz', 'zs'),
+    from: 'the blocks yz to zs',
+    check: (lists) =>
+      each(lists, (record) =>
+        record.local_id === 'cjTeam' || record.local_id === 'dmTeam'
+          ? undefined
+          : `local_id ${String(record.local_id)}`,
+      ),
+  },
+  {
+    rule: 'the destination is the deepest level a record carries',
+    blocks: run('zq', 'zs'),
+    from: 'the blocks zq to zs',
+    check: (lists) =>
+      each(lists, (record) =>
+        record.dest_id === deepest(record).id ? undefined : 'the chain stops above the destination',
+      ),
+  },
+  // ---- end of blocks yz to zs ----
 ];
 
 /** The problems of every scoped rule that covers the site. */

@@ -74,7 +74,7 @@ describe('the fill', () => {
       counted([
         ...rows,
         { id: '14000000906', name: '开封', c: 'Kaifeng', kind: '0' },
-        { id: '14000000963', name: '黑龙潭（云南）', c: 'Heilongtan', kind: '0' },
+        { id: '14000000963', name: '天池（新疆）', c: 'Tianchi', kind: '0' },
       ]),
     ).toEqual(before);
   });

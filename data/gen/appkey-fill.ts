@@ -206,9 +206,13 @@ export function topUp(
   targets: Targets = TARGETS,
   taken: ReadonlySet<string> = new Set(),
 ): Fill {
-  const names = new Set(held.map((place) => place.name));
+  // A held place stands for the pool's place of the same name, also written with 市 or 县 or a qualifier.
+  const bare = (name: string) => name.replace(QUALIFIER, '').replace(/(.{2})[市县]$/u, '$1');
+  const names = new Set(held.flatMap((place) => [place.name, bare(place.name)]));
+  const isHeld = (place: PoolPlace) =>
+    names.has(place.name) || (!QUALIFIER.test(place.name) && names.has(bare(place.name)));
   const candidates = pool
-    .filter((place) => !names.has(place.name) && fitsTheOrder(place))
+    .filter((place) => !isHeld(place) && fitsTheOrder(place))
     .map((place) => ({ place, key: digest('fill order', place.level, place.name) }))
     .sort((x, y) => (x.key < y.key ? -1 : x.key > y.key ? 1 : 0))
     .map(({ place }) => place);

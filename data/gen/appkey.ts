@@ -161,9 +161,11 @@ export function heldPlaces(sources: Sources = readSources()): KeyPlace[] {
       id: place.id,
       level: place.level,
       name: place.names[0]!,
-      parent: place.parent ?? sources.parents.get(place.id),
+      parent: place.parent ?? sources.parents.get(place.id) ?? sources.parents.get(place.names[0]!),
     }));
   for (const seed of sources.seeds) {
+    // A place the directory has come to hold stands once, as the directory's.
+    if (dir.find(seed.level, seed.name)?.inDictionary) continue;
     const id =
       seed.id === 'new'
         ? allocateId(seed.level, seed.name, taken)
