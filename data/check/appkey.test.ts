@@ -293,7 +293,10 @@ describe('counts and statistics', () => {
   const hyphens = having((name) => /[-－]/.test(name));
   const qualified = having((name) => QUALIFIED.test(name));
   const spell = (text: string) =>
-    readings(text, { toneType: 'none', type: 'array', v: true, nonZh: 'consecutive' })
+    readings(text, { toneType: 'none', type: 'all', v: true, nonZh: 'consecutive' })
+      .map((item) =>
+        item.origin === '都' ? 'du' : item.origin === '什' ? 'shi' : item.pinyin || item.origin,
+      )
       .join('')
       .toLowerCase()
       .replace(/[^a-z0-9]/g, '');

@@ -1,9 +1,8 @@
 // The keyword dictionary's fill: the places the directory and the dictionary's own table hold come
 // first; the fill pool (data/src/dictionary/pool.md) makes up, seeded, exactly what each count
 // still lacks, so the counts hold whatever places the recommendation tables add or drop.
-import { pinyin as readings } from 'pinyin-pro';
 import { RESERVED, SERIES } from './ids.ts';
-import { defaultPinyin, digest, type KeyPlace } from './appkey.ts';
+import { defaultPinyin, digest, nameReadings, type KeyPlace } from './appkey.ts';
 import { LEVELS, type Level } from './places.ts';
 import { need, readSections } from './table.ts';
 
@@ -67,14 +66,22 @@ export const MARKS = [...'“”•☆、，+《》'];
 
 /** The letters of a reading, for telling which part of a name a pinyin renders. */
 function spell(text: string): string {
-  return readings(text, { toneType: 'none', type: 'array', v: true, nonZh: 'consecutive' })
-    .join('')
+  return nameReadings(text)
     .toLowerCase()
     .replace(/[^a-z0-9]/g, '');
 }
 
 /** The statistics a name and its pinyin count in; a name of Chinese characters alone counts in none but the case of its pinyin. */
-export function features(b: string, c: string): string[] {
+export function features(b: string, c: string): readonly string[] {
+  const key = `${b}\u0000${c}`;
+  let known = featureCache.get(key);
+  if (!known) featureCache.set(key, (known = featuresOf(b, c)));
+  return known;
+}
+
+const featureCache = new Map<string, readonly string[]>();
+
+function featuresOf(b: string, c: string): string[] {
   const out: string[] = [];
   const given = (test: boolean, name: string) => test && out.push(name);
   const lowerTail = c.slice(1) === c.slice(1).toLowerCase();

@@ -53,6 +53,16 @@ export function stretchId(level: string, name: string, taken: ReadonlySet<string
   throw new Error('no id is left in the stretch');
 }
 
+/** Readings place names take where pinyin-pro reads a character otherwise (京都, 加德满都, 塔什干). */
+const PLACE_READINGS: Readonly<Record<string, string>> = { 都: 'du', 什: 'shi' };
+
+/** The readings of a text joined, toneless, ü as v; other characters stand as they are. */
+export function nameReadings(text: string): string {
+  return readings(text, { toneType: 'none', type: 'all', v: true, nonZh: 'consecutive' })
+    .map((item) => PLACE_READINGS[item.origin] ?? (item.pinyin || item.origin))
+    .join('');
+}
+
 const QUALIFIER = /(\([^()]*\)|（[^（）]*）)$/;
 
 /**
@@ -62,8 +72,7 @@ const QUALIFIER = /(\([^()]*\)|（[^（）]*）)$/;
  */
 export function defaultPinyin(name: string): string {
   const bare = name.replace(QUALIFIER, '');
-  const joined = readings(bare, { toneType: 'none', type: 'array', v: true, nonZh: 'consecutive' })
-    .join('')
+  const joined = nameReadings(bare)
     .toLowerCase()
     .replace(/[^a-z0-9\-－]/g, '');
   return joined.charAt(0).toUpperCase() + joined.slice(1);
