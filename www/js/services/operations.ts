@@ -190,17 +190,18 @@ export function readKept(value: Held, decl: KeptDecl): unknown {
 
 // ---- sending, kept state, member watch ----
 
-/** Sends one enveloped request; the completion gets the answer (or the failure as an answer). */
+/** Sends one enveloped request; the completion gets the answer (or the failure as an answer), `rejected` runs for a rejected one. */
 export function send(
   ctx: OperationContext,
   endpoint: EndpointKey,
   apiId: string,
   body: Json,
   completion?: Completion,
+  rejected?: () => void,
 ): void {
   const resource = ctx.resources[endpoint];
   if (!resource) throw new Error(`${apiId}: no "${endpoint}" endpoint was given to this service`);
-  resource.api({ requestHeader: { apiId }, requestBody: body }, completion);
+  resource.api({ requestHeader: { apiId }, requestBody: body }, completion, rejected);
 }
 
 /** A fresh kept state: every kept value at its initial value. */
