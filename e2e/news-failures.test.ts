@@ -128,6 +128,21 @@ test('a detail whose answer failed says so under the header, and a tap asks agai
   expect(await bodies(backend)).toEqual(['{"newsId":"1001"}', '{"newsId":"1001"}']);
 });
 
+test('a detail answered with status "9" says it failed once back from the state it opened', async ({
+  page,
+  backend,
+}) => {
+  await openList(page);
+  await backend.script(API, { answer: { msgId: '9' }, once: true });
+  await rows(page).first().locator('h3').tap();
+  // The test build opens a placeholder for the state; the page itself has none.
+  await expect(page).toHaveURL(/#\/error$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/headline\/detail\/1001$/);
+  await page.locator('[data-detail-failed]').tap();
+  await expect(page.locator('.detail-title')).toHaveText('三亚亚龙湾：冬日阳光下的海岛慢时光');
+});
+
 test("a refresh whose lists are missing or not lists keeps those tabs' rows and paging", async ({
   page,
   backend,

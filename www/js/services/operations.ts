@@ -99,6 +99,8 @@ export interface OperationRow<K extends string = string, C = OperationContext> {
   pick?: (answer: Answer) => Held | Nothing;
   hold?: HoldDecl;
   onKept?: (value: Held, answer: Answer, call: RowCall<C>) => void;
+  /** A rejected answer (routed status, no answer) completes as an empty one, so the screen waiting for it hears that it failed. */
+  rejectedAsEmpty?: true;
   event?: string | null;
   announce?: 'always' | 'on-success';
   eventArgs?: (answer: Answer, args: readonly unknown[]) => unknown[];
@@ -367,7 +369,7 @@ function buildOperations<K extends KeptTable, O, C extends OperationContext>(
       const body = row.body
         ? row.body(...(args as (Json | undefined)[]))
         : ((args[0] as Json | undefined) ?? {});
-      send(ctx, row.endpoint ?? 'api', row.apiId, body, (answer) => {
+      const complete = (answer: Answer) => {
         const value = row.into === undefined && !row.hold ? NOTHING : keptValue(row, answer);
         if (value !== NOTHING) {
           if (changed()) {
@@ -382,7 +384,15 @@ function buildOperations<K extends KeptTable, O, C extends OperationContext>(
           }
         }
         announce(answer);
-      });
+      };
+      send(
+        ctx,
+        row.endpoint ?? 'api',
+        row.apiId,
+        body,
+        complete,
+        row.rejectedAsEmpty && (() => complete({})),
+      );
     };
   }
 

@@ -57,6 +57,8 @@ const OPERATIONS = {
     keep: 'always',
     into: 'headlineInfo',
     pick: (answer: Answer) => (isJsonObject(answer.result) ? answer.result : undefined),
+    // The detail screen says so instead of staying blank when the state opened is not on this page.
+    rejectedAsEmpty: true,
   },
 } as const;
 
