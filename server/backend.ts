@@ -29,7 +29,7 @@ export const ENDPOINT_PATHS: Record<string, EndpointName> = {
 };
 
 /** Paths that belong to the file server rather than to the page. */
-export const FILE_PREFIXES = ['/js/aliyun/', '/js/json/', '/images/', '/news/', '/contract/'];
+export const FILE_PREFIXES = ['/js/aliyun/', '/js/json/', '/images/', '/news/', '/contract/', '/app/order/'];
 
 export const TEST_COOKIE = 'tavu-test';
 export const DEFAULT_SPACE = 'default';

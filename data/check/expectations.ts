@@ -232,6 +232,114 @@ export const EQUAL_GROUPS: readonly EqualGroup[] = [
     ],
   },
   // ---- end of blocks hf to ly ----
+  // --- blocks bd to dl: their rows that equal rows of the last sites ---
+  {
+    name: '韩国: sjz cjhotDest 1, cc cjhotDest 1',
+    rows: [
+      { block: 'sjz', list: 'cjhotDest', row: 1 },
+      { block: 'cc', list: 'cjhotDest', row: 1 },
+    ],
+  },
+  {
+    name: '欧洲: sjz cjhotDest 3, cc cjhotDest 5, cq cjhotDest 2',
+    rows: [
+      { block: 'sjz', list: 'cjhotDest', row: 3 },
+      { block: 'cc', list: 'cjhotDest', row: 5 },
+      { block: 'cq', list: 'cjhotDest', row: 2 },
+    ],
+  },
+  {
+    name: '澳大利亚: xa cjhotDest 10, cc cjhotDest 6',
+    rows: [
+      { block: 'xa', list: 'cjhotDest', row: 10 },
+      { block: 'cc', list: 'cjhotDest', row: 6 },
+    ],
+  },
+  {
+    name: '法国: sjz cjhotDest 4, cc cjhotDest 8',
+    rows: [
+      { block: 'sjz', list: 'cjhotDest', row: 4 },
+      { block: 'cc', list: 'cjhotDest', row: 8 },
+    ],
+  },
+  {
+    name: '泰国: ty cjhotDest 5, cc cjhotDest 9',
+    rows: [
+      { block: 'ty', list: 'cjhotDest', row: 5 },
+      { block: 'cc', list: 'cjhotDest', row: 9 },
+    ],
+  },
+  {
+    name: '意大利: sjz cjhotDest 6, cq cjhotDest 3',
+    rows: [
+      { block: 'sjz', list: 'cjhotDest', row: 6 },
+      { block: 'cq', list: 'cjhotDest', row: 3 },
+    ],
+  },
+  {
+    name: '德国: sjz cjhotDest 7, cq cjhotDest 4',
+    rows: [
+      { block: 'sjz', list: 'cjhotDest', row: 7 },
+      { block: 'cq', list: 'cjhotDest', row: 4 },
+    ],
+  },
+  {
+    name: '瑞士: sjz cjhotDest 8, cq cjhotDest 5',
+    rows: [
+      { block: 'sjz', list: 'cjhotDest', row: 8 },
+      { block: 'cq', list: 'cjhotDest', row: 5 },
+    ],
+  },
+  {
+    name: '日本: zhangzhou cjhotDest 2, cq cjhotDest 6',
+    rows: [
+      { block: 'zhangzhou', list: 'cjhotDest', row: 2 },
+      { block: 'cq', list: 'cjhotDest', row: 6 },
+    ],
+  },
+  {
+    name: '济州岛: sjz cjhotDest 9, dl cjhotDest 11',
+    rows: [
+      { block: 'sjz', list: 'cjhotDest', row: 9 },
+      { block: 'dl', list: 'cjhotDest', row: 11 },
+    ],
+  },
+  {
+    name: '云南: ty dmhotDest 1, cc dmhotDest 1',
+    rows: [
+      { block: 'ty', list: 'dmhotDest', row: 1 },
+      { block: 'cc', list: 'dmhotDest', row: 1 },
+    ],
+  },
+  {
+    name: '昆明: ty dmhotDest 5, cc dmhotDest 5',
+    rows: [
+      { block: 'ty', list: 'dmhotDest', row: 5 },
+      { block: 'cc', list: 'dmhotDest', row: 5 },
+    ],
+  },
+  {
+    name: '大理: ty dmhotDest 7, cc dmhotDest 6',
+    rows: [
+      { block: 'ty', list: 'dmhotDest', row: 7 },
+      { block: 'cc', list: 'dmhotDest', row: 6 },
+    ],
+  },
+  {
+    name: '北京: tj dmhotDest 1, cq dmhotDest 1',
+    rows: [
+      { block: 'tj', list: 'dmhotDest', row: 1 },
+      { block: 'cq', list: 'dmhotDest', row: 1 },
+    ],
+  },
+  {
+    name: '三亚: sy dmhotDest 1, www dmhotDest 2',
+    rows: [
+      { block: 'sy', list: 'dmhotDest', row: 1 },
+      { block: 'www', list: 'dmhotDest', row: 2 },
+    ],
+  },
+  // --- end of the blocks bd to dl ---
   // ---- blocks nc to tj: each group holds the blocks from nc on ----
   {
     name: '韩国 outbound: sjz 1, ty 1, qd 1, sz 2, wh 1, xa 2',
@@ -399,6 +507,170 @@ export const EQUAL_GROUPS: readonly EqualGroup[] = [
     ],
   },
   // ---- end of blocks yz to zs ----
+  // ---- blocks weihai to yt: each group holds the blocks from nc on ----
+  {
+    name: '澳大利亚 outbound: xa 10, qz 5',
+    rows: [
+      { block: 'xa', list: 'cjhotDest', row: 10 },
+      { block: 'qz', list: 'cjhotDest', row: 5 },
+    ],
+  },
+  {
+    name: '新西兰 outbound: xm 6, qz 6, sh 8',
+    rows: [
+      { block: 'xm', list: 'cjhotDest', row: 6 },
+      { block: 'qz', list: 'cjhotDest', row: 6 },
+      { block: 'sh', list: 'cjhotDest', row: 8 },
+    ],
+  },
+  {
+    name: '九寨沟 domestic: xa 2, sh 2',
+    rows: [
+      { block: 'xa', list: 'dmhotDest', row: 2 },
+      { block: 'sh', list: 'dmhotDest', row: 2 },
+    ],
+  },
+  {
+    name: '张家界 domestic: xa 4, sh 7, sz 3',
+    rows: [
+      { block: 'xa', list: 'dmhotDest', row: 4 },
+      { block: 'sh', list: 'dmhotDest', row: 7 },
+      { block: 'sz', list: 'dmhotDest', row: 3 },
+    ],
+  },
+  {
+    name: '杭州 domestic: xa 6, sh 9',
+    rows: [
+      { block: 'xa', list: 'dmhotDest', row: 6 },
+      { block: 'sh', list: 'dmhotDest', row: 9 },
+    ],
+  },
+  {
+    name: '上海 domestic: xa 8, nt 2, sh 10',
+    rows: [
+      { block: 'xa', list: 'dmhotDest', row: 8 },
+      { block: 'nt', list: 'dmhotDest', row: 2 },
+      { block: 'sh', list: 'dmhotDest', row: 10 },
+    ],
+  },
+  {
+    name: '丽江 domestic: wh 1, xm 4, sz 4, yc 3',
+    rows: [
+      { block: 'wh', list: 'dmhotDest', row: 1 },
+      { block: 'xm', list: 'dmhotDest', row: 4 },
+      { block: 'sz', list: 'dmhotDest', row: 4 },
+      { block: 'yc', list: 'dmhotDest', row: 3 },
+    ],
+  },
+  {
+    name: '大理 domestic: wh 3, xm 5, sz 10',
+    rows: [
+      { block: 'wh', list: 'dmhotDest', row: 3 },
+      { block: 'xm', list: 'dmhotDest', row: 5 },
+      { block: 'sz', list: 'dmhotDest', row: 10 },
+    ],
+  },
+  {
+    name: '昆明 domestic: wh 4, xm 6, yc 6',
+    rows: [
+      { block: 'wh', list: 'dmhotDest', row: 4 },
+      { block: 'xm', list: 'dmhotDest', row: 6 },
+      { block: 'yc', list: 'dmhotDest', row: 6 },
+    ],
+  },
+  // ---- end of blocks weihai to yt ----
+  // ---- blocks fjydzxwd to hz ----
+  // fjydzxwd's lists are xmppwd's, but for xmppwd's outbound 3 (泰国) and fjydzxwd's outbound 11 (澳门).
+  ...[1, 2, 4, 5, 6, 7, 8, 9, 10, 11].map((other, at) => ({
+    name: `fjydzxwd outbound ${at + 1}, xmppwd ${other}`,
+    rows: [
+      { block: 'fjydzxwd', list: 'cjhotDest' as const, row: at + 1 },
+      { block: 'xmppwd', list: 'cjhotDest' as const, row: other },
+    ],
+  })),
+  ...Array.from({ length: 11 }, (_, at) => ({
+    name: `fjydzxwd domestic ${at + 1}, xmppwd ${at + 1}`,
+    rows: [
+      { block: 'fjydzxwd', list: 'dmhotDest' as const, row: at + 1 },
+      { block: 'xmppwd', list: 'dmhotDest' as const, row: at + 1 },
+    ],
+  })),
+  {
+    name: '韩国 outbound: gz 2, sjz 1',
+    rows: [
+      { block: 'gz', list: 'cjhotDest', row: 2 },
+      { block: 'sjz', list: 'cjhotDest', row: 1 },
+    ],
+  },
+  {
+    name: '日本 outbound: gz 4, tj 1',
+    rows: [
+      { block: 'gz', list: 'cjhotDest', row: 4 },
+      { block: 'tj', list: 'cjhotDest', row: 1 },
+    ],
+  },
+  {
+    name: '欧洲 outbound: gz 6, sjz 3',
+    rows: [
+      { block: 'gz', list: 'cjhotDest', row: 6 },
+      { block: 'sjz', list: 'cjhotDest', row: 3 },
+    ],
+  },
+  {
+    name: '美国 outbound: gz 8, tj 3',
+    rows: [
+      { block: 'gz', list: 'cjhotDest', row: 8 },
+      { block: 'tj', list: 'cjhotDest', row: 3 },
+    ],
+  },
+  {
+    name: '澳大利亚 outbound: gz 10, xa 10',
+    rows: [
+      { block: 'gz', list: 'cjhotDest', row: 10 },
+      { block: 'xa', list: 'cjhotDest', row: 10 },
+    ],
+  },
+  {
+    name: '北京 domestic: gz 2, tj 1',
+    rows: [
+      { block: 'gz', list: 'dmhotDest', row: 2 },
+      { block: 'tj', list: 'dmhotDest', row: 1 },
+    ],
+  },
+  {
+    name: '三亚 domestic: gz 4, sh 3, sz 1, yc 2',
+    rows: [
+      { block: 'gz', list: 'dmhotDest', row: 4 },
+      { block: 'sh', list: 'dmhotDest', row: 3 },
+      { block: 'sz', list: 'dmhotDest', row: 1 },
+      { block: 'yc', list: 'dmhotDest', row: 2 },
+    ],
+  },
+  {
+    name: '厦门 domestic: gz 6, sh 5, sz 2',
+    rows: [
+      { block: 'gz', list: 'dmhotDest', row: 6 },
+      { block: 'sh', list: 'dmhotDest', row: 5 },
+      { block: 'sz', list: 'dmhotDest', row: 2 },
+    ],
+  },
+  {
+    name: '张家界 domestic: gz 8, xa 4, sh 7, sz 3',
+    rows: [
+      { block: 'gz', list: 'dmhotDest', row: 8 },
+      { block: 'xa', list: 'dmhotDest', row: 4 },
+      { block: 'sh', list: 'dmhotDest', row: 7 },
+      { block: 'sz', list: 'dmhotDest', row: 3 },
+    ],
+  },
+  {
+    name: '凤凰 domestic: gz 11, sz 5',
+    rows: [
+      { block: 'gz', list: 'dmhotDest', row: 11 },
+      { block: 'sz', list: 'dmhotDest', row: 5 },
+    ],
+  },
+  // ---- end of blocks fjydzxwd to hz ----
 ];
 
 /** Rows equal to no row of another block. */
@@ -432,6 +704,53 @@ export const STAND_ALONE: readonly RowRef[] = [
     ),
   ),
   // ---- end of blocks yz to zs ----
+  // ---- blocks weihai to yt ----
+  { block: 'xa', list: 'cjhotDest', row: 3 },
+  { block: 'xa', list: 'cjhotDest', row: 9 },
+  { block: 'xa', list: 'cjhotDest', row: 11 },
+  { block: 'xa', list: 'dmhotDest', row: 1 },
+  { block: 'xa', list: 'dmhotDest', row: 3 },
+  { block: 'xa', list: 'dmhotDest', row: 5 },
+  { block: 'xa', list: 'dmhotDest', row: 7 },
+  { block: 'xa', list: 'dmhotDest', row: 9 },
+  { block: 'xa', list: 'dmhotDest', row: 10 },
+  { block: 'xa', list: 'dmhotDest', row: 11 },
+  { block: 'xm', list: 'cjhotDest', row: 1 },
+  { block: 'xm', list: 'cjhotDest', row: 2 },
+  { block: 'xm', list: 'cjhotDest', row: 7 },
+  { block: 'xm', list: 'cjhotDest', row: 10 },
+  { block: 'xm', list: 'dmhotDest', row: 2 },
+  { block: 'xm', list: 'dmhotDest', row: 3 },
+  { block: 'xm', list: 'dmhotDest', row: 7 },
+  { block: 'xm', list: 'dmhotDest', row: 8 },
+  { block: 'xm', list: 'dmhotDest', row: 9 },
+  { block: 'xm', list: 'dmhotDest', row: 10 },
+  { block: 'xm', list: 'dmhotDest', row: 11 },
+  { block: 'xmppwd', list: 'cjhotDest', row: 3 },
+  { block: 'hk', list: 'cjhotDest', row: 1 },
+  { block: 'yt', list: 'cjhotDest', row: 1 },
+  { block: 'yt', list: 'cjhotDest', row: 2 },
+  { block: 'yt', list: 'cjhotDest', row: 3 },
+  { block: 'yt', list: 'cjhotDest', row: 4 },
+  { block: 'yt', list: 'cjhotDest', row: 5 },
+  { block: 'yt', list: 'cjhotDest', row: 6 },
+  { block: 'yt', list: 'cjhotDest', row: 7 },
+  { block: 'yt', list: 'cjhotDest', row: 8 },
+  { block: 'yt', list: 'cjhotDest', row: 9 },
+  { block: 'yt', list: 'cjhotDest', row: 10 },
+  { block: 'yt', list: 'cjhotDest', row: 11 },
+  { block: 'yt', list: 'dmhotDest', row: 1 },
+  { block: 'yt', list: 'dmhotDest', row: 2 },
+  { block: 'yt', list: 'dmhotDest', row: 3 },
+  { block: 'yt', list: 'dmhotDest', row: 4 },
+  { block: 'yt', list: 'dmhotDest', row: 5 },
+  { block: 'yt', list: 'dmhotDest', row: 6 },
+  { block: 'yt', list: 'dmhotDest', row: 7 },
+  { block: 'yt', list: 'dmhotDest', row: 8 },
+  { block: 'yt', list: 'dmhotDest', row: 9 },
+  { block: 'yt', list: 'dmhotDest', row: 10 },
+  { block: 'yt', list: 'dmhotDest', row: 11 },
+  // ---- end of blocks weihai to yt ----
 ];
 
 export type HomeFile = Readonly<Record<string, Readonly<Record<string, readonly Rec[]>>>>;

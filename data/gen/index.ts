@@ -8,6 +8,7 @@ const generators: ReadonlyArray<readonly [name: string, load: () => Promise<{ ou
   ['area', () => import('./area.ts')],
   ['codes', () => import('./codes.ts')],
   ['home', () => import('./home.ts')],
+  ['search', () => import('./search.ts')],
 ];
 
 /** Every output of every module, checked for one writer per path and for the two folders that hold data. */

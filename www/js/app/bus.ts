@@ -80,6 +80,9 @@ export interface AppValues {
   accountType: string | undefined;
   positionData: PositionData | undefined;
   hideTabs: boolean;
+  /** The payment frame's container and frame while shown; held raw, outside Vue's reactivity. */
+  iframeCon: HTMLElement | undefined;
+  payIframe: HTMLIFrameElement | undefined;
 }
 
 export function initialAppValues(): AppValues {
@@ -100,6 +103,8 @@ export function initialAppValues(): AppValues {
     accountType: undefined,
     positionData: undefined,
     hideTabs: false,
+    iframeCon: undefined,
+    payIframe: undefined,
   };
 }
 

@@ -24,6 +24,8 @@ export interface Navigation {
   /** Name of the current state and the route path ("/home"). */
   currentState(): string | undefined;
   currentPath(): string;
+  /** Parameters of the current state: its route parameters over its query. */
+  currentParams(): StateParams;
   /** The whole page address. */
   absUrl(): string;
   /** Address of the current view within the app: route path with its parameters, and its query. */
@@ -46,6 +48,7 @@ export class RecordingNavigation implements Navigation {
   depth = 0;
   /** Address within the app of the view behind the current one. */
   backUrl: string | undefined;
+  params: StateParams = {};
 
   goState(name: string, params?: StateParams, options?: GoOptions): void {
     this.opened.push({ name, params, options });
@@ -64,6 +67,9 @@ export class RecordingNavigation implements Navigation {
   }
   currentPath(): string {
     return this.path;
+  }
+  currentParams(): StateParams {
+    return { ...this.params };
   }
   absUrl(): string {
     return typeof location === 'undefined' ? '' : location.href;

@@ -71,6 +71,7 @@ describe('the declarative path', () => {
     'on "1" only': { into: 'value' },
     'on any answer': { into: 'value', keep: 'always' },
     'a sub-field': { into: 'value', pick: pickInner },
+    'a sub-field, also of an answer without a result': { into: 'value', pick: pickInner, noResult: 'pick' },
     'also under the event name': { into: 'value', hold: { in: 'session' } },
     nothing: {},
   } satisfies Record<string, Omit<OperationRow<'value'>, 'apiId'>>;
@@ -104,6 +105,8 @@ describe('the declarative path', () => {
     ['a sub-field', 'a null result', false, true],
     ['a sub-field', 'a status "1" answer without a result', {}, true],
     ['a sub-field', 'a failed exchange', {}, true],
+    ['a sub-field, also of an answer without a result', 'a status "1" answer without a result', false, true],
+    ['a sub-field, also of an answer without a result', 'another status', {}, true],
     ['also under the event name', 'no answer (rejected status)', {}, false],
     ['also under the event name', 'a kept answer', { x: 1 }, true],
     ['also under the event name', 'a null result', false, true],

@@ -24,7 +24,8 @@
  * - `order`: "event-first" (default), "body-first" (params, returncast), "body-only" or "event-only".
  * - `body`: the request body from the method's arguments after the event, in order (default: params or {}).
  * - `keep`: "success" (default: status "1"), "present" (any status, a non-null `result`) or "always".
- * - `noResult`: on "success", a "1" without `result`: "stays" (default: former value) or "missing" (unset).
+ * - `noResult`: on "success", a "1" without `result`: "stays" (default: former value), "missing" (unset) or
+ *   "pick" (the row's `pick` reads it like any other answer).
  * - `into`: the kept value the answer goes into; with neither `into` nor `hold` nothing is kept.
  * - `pick`: what of the answer is kept (default its `result`); `NOTHING` for an answer of the wrong shape.
  * - `hold`: also hold it in "session" or "memberMap" under the event (or `under`); `reuse` answers from it unless null.
@@ -94,7 +95,7 @@ export interface OperationRow<K extends string = string, C = OperationContext> {
   // Method syntax on purpose: a row may name its own argument types.
   body?(...args: (Json | undefined)[]): Json;
   keep?: 'success' | 'present' | 'always';
-  noResult?: 'stays' | 'missing';
+  noResult?: 'stays' | 'missing' | 'pick';
   into?: K;
   pick?: (answer: Answer) => Held | Nothing;
   hold?: HoldDecl;
@@ -418,7 +419,7 @@ function keptValue<C>(row: OperationRow<string, C>, answer: Answer): Held | Noth
   const keep = row.keep ?? 'success';
   if (keep === 'success') {
     if (!statusIs(answer, '1')) return NOTHING;
-    if (result === undefined) {
+    if (result === undefined && row.noResult !== 'pick') {
       if (row.noResult === 'missing') return undefined;
       // A status "1" answer without a result says nothing came: the former value stays.
       console.warn(`${row.apiId}: answer without a result; nothing kept`);

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createWebHashHistory } from 'vue-router';
+import { EventBus } from '../bus';
 import { createAppRouter } from './router';
+import { VIEW_LEAVING } from './view-leave';
 import { ViewStack } from './view-stack';
 import { BackButtonRegistry } from './back-button';
 import { PlatformReady } from './platform-ready';
@@ -49,6 +51,33 @@ describe('the router', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/all/searchDest?channel=0'));
     expect(navigation.takeSkipTransition()).toBe(true);
     expect(navigation.takeSkipTransition()).toBe(false);
+  });
+});
+
+describe('the current state and leaving it', () => {
+  it('announces a view leave before every screen change but the launch, and gives the state parameters', async () => {
+    window.history.replaceState(null, '', '/#/news/headline');
+    const bus = new EventBus();
+    const leaves = vi.fn();
+    bus.$on(VIEW_LEAVING, leaves);
+    const { router, navigation } = createAppRouter({
+      history: createWebHashHistory(),
+      placeholders: true,
+      bus,
+    });
+    await router.push(router.options.history.location);
+    expect(leaves).not.toHaveBeenCalled();
+    expect(navigation.currentParams()).toEqual({});
+
+    navigation.goState('member_index', { orderId: 'O3', channel: 'DM' });
+    await vi.waitFor(() => expect(navigation.currentState()).toBe('member_index'));
+    expect(navigation.currentParams()).toEqual({ orderId: 'O3', channel: 'DM' });
+    navigation.goState('headline_detail', { id: 7, orderId: 'O4' });
+    await vi.waitFor(() => expect(navigation.currentState()).toBe('headline_detail'));
+    expect(navigation.currentParams()).toEqual({ id: '7', orderId: 'O4' });
+    await router.push('/member/index?a=1&a=2&b');
+    expect(navigation.currentParams()).toEqual({ a: '1' });
+    expect(leaves).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -12,10 +12,12 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router';
+import { bus as appBus, type EventBus } from '../bus';
 import type { GoOptions, Navigation, StateParams } from '../navigation';
 import type { Json } from '../types';
 import { routeRecords, testRoutesEnabled } from './states';
 import { ViewStack } from './view-stack';
+import { announceViewLeaving } from './view-leave';
 
 export interface AppRouter {
   router: Router;
@@ -27,6 +29,8 @@ export interface AppRouterOptions {
   history?: RouterHistory;
   /** Placeholder routes for the screenless states (test builds only). */
   placeholders?: boolean;
+  /** Where view leaves are announced (default: the application-wide bus). */
+  bus?: EventBus;
 }
 
 interface HistoryState {
@@ -44,6 +48,7 @@ export function createAppRouter(options: AppRouterOptions = {}): AppRouter {
     // layout before the first screen's requests go out.
     scrollBehavior: (_to, from, saved) => saved ?? (from === START_LOCATION ? false : { top: 0 }),
   });
+  announceViewLeaving(router, options.bus ?? appBus);
   const views = new ViewStack();
   let launchStart: number | undefined;
   router.afterEach((to, _from, failure) => {
@@ -122,6 +127,17 @@ export class RouterNavigation implements Navigation {
 
   currentPath(): string {
     return this.router.currentRoute.value.path;
+  }
+
+  currentParams(): StateParams {
+    const { params, query } = this.router.currentRoute.value;
+    const found: StateParams = {};
+    for (const [key, value] of [...Object.entries(query), ...Object.entries(params)]) {
+      // A repeated query key gives its first value; a key without a value gives nothing.
+      const text = Array.isArray(value) ? value[0] : value;
+      if (typeof text === 'string') found[key] = text;
+    }
+    return found;
   }
 
   absUrl(): string {

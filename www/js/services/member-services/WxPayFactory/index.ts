@@ -1,0 +1,96 @@
+/**
+ * `WxPayFactory`: the parameters of a WeChat payment of an order, and the
+ * WeChat authorisation address such a payment needs. Inside the mini-program
+ * both requests carry the account type "wxlet", the payment also the
+ * mini-program account; the marks are read at each call.
+ */
+import type { AppValues, EventBus } from '../../../app/bus';
+import {
+  isJsonObject,
+  type Answer,
+  type Json,
+  type JsonObject,
+  type RequestResource,
+} from '../../../app/types';
+import { defineService } from '../../operations';
+import type { WxPayFactory } from './types';
+
+export type { WxPayFactory };
+
+declare module '../../../app/module' {
+  interface ServiceRegistry {
+    WxPayFactory: WxPayFactory;
+  }
+}
+
+type MiniProgramMarks = Pick<AppValues, 'accountType' | 'accountNumber'>;
+
+const MINI_PROGRAM = 'wxlet';
+
+/** The `wxJson` record with the answer's `payType` and `msgInfoStr`; `{}` for a result that is no record. */
+function paymentParameters(answer: Answer): JsonObject {
+  const result = answer.result;
+  if (!isJsonObject(result)) {
+    console.warn('paybywxwap: answer without a result record; the parameters are empty');
+    return {};
+  }
+  const { wxJson, payType, msgInfoStr } = result;
+  if (wxJson !== undefined && wxJson !== null && !isJsonObject(wxJson)) {
+    console.warn('paybywxwap: wxJson is not a record; left out');
+  }
+  return { ...(isJsonObject(wxJson) ? wxJson : {}), payType, msgInfoStr };
+}
+
+function authorisationAddress(answer: Answer): Json | undefined {
+  return isJsonObject(answer.result) ? answer.result.reUrl : undefined;
+}
+
+function wxPayService(values: MiniProgramMarks) {
+  const inMiniProgram = () => values.accountType === MINI_PROGRAM;
+  const accountType = () => (inMiniProgram() ? MINI_PROGRAM : '');
+
+  return defineService({
+    perMember: true,
+    kept: {
+      payParameters: { initial: {}, getter: 'getWxPayInfo' },
+      authUrl: { initial: '', getter: 'getWxAuthUrl' },
+    },
+    rows: {
+      loadWxPayInfo: {
+        apiId: 'paybywxwap',
+        // Unset fields stay unset, so the written JSON leaves them out.
+        body: (code, params, flag) => {
+          const order = isJsonObject(params) ? params : {};
+          return {
+            orderId: order.orderId,
+            channel: order.channel,
+            flag,
+            pname: '',
+            moblie: order.mobile,
+            price: order.price,
+            code,
+            accountType: accountType(),
+            str_3rd_session: inMiniProgram() ? values.accountNumber : '',
+          };
+        },
+        into: 'payParameters',
+        pick: paymentParameters,
+        // A status "1" answer without a result leaves no former order's parameters standing.
+        noResult: 'pick',
+      },
+      loadWxAuthUrl: {
+        apiId: 'getWxAuthUrl',
+        body: (url) => ({ url, accountType: accountType() }),
+        into: 'authUrl',
+        pick: authorisationAddress,
+        noResult: 'missing',
+      },
+    },
+  });
+}
+
+export const wxPayFactoryDeps = ['bus', 'appValues', 'ServiceFactory'] as const;
+
+export function makeWxPayFactory(bus: EventBus, values: AppValues, api: RequestResource): WxPayFactory {
+  return wxPayService(values).make({ bus, resources: { api } }).operations;
+}
