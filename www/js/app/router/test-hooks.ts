@@ -35,8 +35,9 @@ export function installTestHooks(app: AppModule): void {
     emit: (name: string) => bus.$emit(name),
     // Calls one operation of a registered service, e.g. to show a pop-up with a given text.
     call: (name: string, operation: string, ...args: unknown[]) => {
-      const service = app.get(name as ServiceName) as unknown as Record<string, unknown>;
-      const run = service[operation];
+      const service: unknown = app.get(name as ServiceName);
+      const run: unknown =
+        typeof service === 'object' && service !== null ? Reflect.get(service, operation) : undefined;
       if (typeof run !== 'function') throw new Error(`${name}.${operation} is not an operation`);
       const outcome = (run as (...values: unknown[]) => unknown).apply(service, args);
       return outcome instanceof Promise ? 'pending' : outcome;

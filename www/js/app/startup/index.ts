@@ -66,7 +66,7 @@ export function startApp(mount: string | Element = '#app', app: AppModule = tavu
   });
 
   const loadURL = loadUrl();
-  const tavu = TAVU as unknown as StartupNamespace;
+  const tavu: StartupNamespace = TAVU;
   const context: StartupContext = {
     values: appValues,
     bus,
