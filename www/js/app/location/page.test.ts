@@ -44,8 +44,9 @@ describe('installPageLocation', () => {
     expect(appValues.positionData?.auth).toBe(false);
 
     trigger('/home', {});
-    // The loaded part is a dynamic import: under a full parallel run it can take over a second.
-    await vi.waitFor(() => expect(map.maps).toHaveLength(1), { timeout: 5000 });
+    // The trigger has started loading the part; its first import can take seconds on a busy machine.
+    await import('./page-work');
+    await vi.waitFor(() => expect(map.maps).toHaveLength(1));
     expect(map.maps[0]?.containerId).toBe('container');
     // Without CommonFactory a found position is kept and nothing else happens.
     map.complete({
