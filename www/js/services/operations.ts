@@ -23,6 +23,7 @@
  * - `endpoint`: "api" (default), "alapi" or "dataapi"; making the service fails when it was not given.
  * - `order`: "event-first" (default), "body-first" (params, returncast), "body-only" or "event-only".
  * - `body`: the request body from the method's arguments after the event, in order (default: params or {}).
+ * - `bodyOf`: the body from the whole call (arguments and the service's context), where `body` cannot say it.
  * - `keep`: "success" (default: status "1"), "present" (any status, a non-null `result`) or "always".
  * - `noResult`: on "success", a "1" without `result`: "stays" (default: former value), "missing" (unset) or
  *   "pick" (the row's `pick` reads it like any other answer).
@@ -94,6 +95,7 @@ export interface OperationRow<K extends string = string, C = OperationContext> {
   order?: ArgOrder;
   // Method syntax on purpose: a row may name its own argument types.
   body?(...args: (Json | undefined)[]): Json;
+  bodyOf?: (call: RowCall<C>) => Json;
   keep?: 'success' | 'present' | 'always';
   noResult?: 'stays' | 'missing' | 'pick';
   into?: K;
@@ -364,9 +366,7 @@ function buildOperations<K extends KeptTable, O, C extends OperationContext>(
       }
 
       const changed = options.member.sent();
-      const body = row.body
-        ? row.body(...(args as (Json | undefined)[]))
-        : ((args[0] as Json | undefined) ?? {});
+      const body = rowBody(row, call);
       send(ctx, row.endpoint ?? 'api', row.apiId, body, (answer) => {
         const value = row.into === undefined && !row.hold ? NOTHING : keptValue(row, answer);
         if (value !== NOTHING) {
@@ -387,6 +387,14 @@ function buildOperations<K extends KeptTable, O, C extends OperationContext>(
   }
 
   return service as Operations<K, O>;
+}
+
+/** The request body a row sends for this call. */
+export function rowBody<C>(row: OperationRow<string, C>, call: RowCall<C>): Json {
+  if (row.bodyOf) return row.bodyOf(call);
+  return row.body
+    ? row.body(...(call.args as (Json | undefined)[]))
+    : ((call.args[0] as Json | undefined) ?? {});
 }
 
 /** Making a service fails at once when a row needs an endpoint or store it was not given. */
@@ -440,7 +448,10 @@ function writeHeld(ctx: OperationContext, store: HoldDecl['in'], key: string, va
   else ctx.session?.set(key, value);
 }
 
-function splitArgs(order: ArgOrder, given: unknown[]): { returncast: string | undefined; args: unknown[] } {
+export function splitArgs(
+  order: ArgOrder,
+  given: unknown[],
+): { returncast: string | undefined; args: unknown[] } {
   const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
   switch (order) {
     case 'body-first':

@@ -1,7 +1,7 @@
 /** CommonFactory: home and search content, static files, local histories. */
 import { codeText, isJsonObject, statusIs, type Json, type JsonObject } from '../../../app/types';
 import { KeyedList } from '../../../config/keyed-list';
-import { createKept, createOperations, readKept, send, type KeptDecl } from '../../operations';
+import { defineServiceFor, readKept, send, type KeptDecl, type RowCall } from '../../operations';
 import type { CommonContext } from './context';
 
 const kept = {
@@ -19,6 +19,40 @@ const kept = {
   contractInfo: { initial: undefined, getter: 'getContractInfo' },
 } as const satisfies Record<string, KeptDecl>;
 
+const hostOf = ({ ctx }: RowCall<CommonContext>) => ctx.host.getHostDomain();
+
+export const contentService = defineServiceFor<CommonContext>()({
+  kept,
+  rows: {
+    loadSearchCode: {
+      apiId: 'getCodeValueByDomain',
+      endpoint: 'alapi',
+      order: 'event-only',
+      bodyOf: (call) => ({ codeType: 'searchTextCode', hostName: hostOf(call) }),
+      into: 'searchCode',
+      onKept: (value, _answer, { ctx }) => ctx.session.set(ctx.env.SEARCH_TEXT_KEY, value),
+    },
+    loadFineLines: {
+      apiId: 'getFineLines',
+      endpoint: 'alapi',
+      order: 'event-only',
+      body: () => ({ terminal: 'ws' }),
+      into: 'routes',
+      // The site current when the answer arrives names the entry.
+      onKept: (value, _answer, call) =>
+        call.ctx.commonMap.set(`${call.ctx.env.INDEX_ROUTES_KEY}_${hostOf(call)}`, value),
+    },
+    loadIsLike: { apiId: 'getIsLike', endpoint: 'alapi', into: 'isLikeList' },
+    listThemeRecommend: {
+      apiId: 'listThemeRecommend',
+      order: 'event-only',
+      bodyOf: (call) => ({ hostName: hostOf(call) }),
+      into: 'themeRecommendList',
+    },
+    loadMonthDate: { apiId: 'getCalendarDate', endpoint: 'alapi', keep: 'always', into: 'monthDateLst' },
+  },
+});
+
 const HISTORY_LENGTH = 5;
 const PICKED_LENGTH = 4;
 
@@ -33,39 +67,7 @@ function given(value: unknown): boolean {
 
 export function contentOperations(ctx: CommonContext) {
   const host = () => ctx.host.getHostDomain();
-  const state = createKept(kept);
-  const declared = createOperations(
-    ctx,
-    kept,
-    {
-      loadSearchCode: {
-        apiId: 'getCodeValueByDomain',
-        endpoint: 'alapi',
-        order: 'event-only',
-        body: () => ({ codeType: 'searchTextCode', hostName: host() }),
-        into: 'searchCode',
-        onKept: (value) => ctx.session.set(ctx.env.SEARCH_TEXT_KEY, value),
-      },
-      loadFineLines: {
-        apiId: 'getFineLines',
-        endpoint: 'alapi',
-        order: 'event-only',
-        body: () => ({ terminal: 'ws' }),
-        into: 'routes',
-        // The site current when the answer arrives names the entry.
-        onKept: (value) => ctx.commonMap.set(`${ctx.env.INDEX_ROUTES_KEY}_${host()}`, value),
-      },
-      loadIsLike: { apiId: 'getIsLike', endpoint: 'alapi', into: 'isLikeList' },
-      listThemeRecommend: {
-        apiId: 'listThemeRecommend',
-        order: 'event-only',
-        body: () => ({ hostName: host() }),
-        into: 'themeRecommendList',
-      },
-      loadMonthDate: { apiId: 'getCalendarDate', endpoint: 'alapi', keep: 'always', into: 'monthDateLst' },
-    },
-    state,
-  );
+  const { operations: declared, kept: state } = contentService.make(ctx);
   /** Static files held for the page's life (keyword dictionaries per site host, hotel calendar). */
   const destMap = new KeyedList<Json>();
 
