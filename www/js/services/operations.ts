@@ -195,7 +195,7 @@ export function readKept(value: Held, decl: KeptDecl): unknown {
 
 /** Sends one enveloped request; the completion gets the answer (or the failure as an answer). */
 export function send(
-  ctx: OperationContext,
+  ctx: Pick<OperationContext, 'resources'>,
   endpoint: EndpointKey,
   apiId: string,
   body: Json,
