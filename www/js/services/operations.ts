@@ -22,8 +22,8 @@
  * - `apiId`: the back-end operation.
  * - `endpoint`: "api" (default), "alapi" or "dataapi"; making the service fails when it was not given.
  * - `order`: "event-first" (default), "body-first" (params, returncast), "body-only" or "event-only".
- * - `body`: the request body from the method's arguments after the event, in order (default: params or {}).
- * - `bodyOf`: the body from the whole call (arguments and the service's context), where `body` cannot say it.
+ * - `body`: the request body from the method's arguments after the event, in order (default: params or {});
+ *   as a method it sees the call (`this.ctx`: the service's context) for what the arguments do not say.
  * - `keep`: "success" (default: status "1"), "present" (any status, a non-null `result`) or "always".
  * - `noResult`: on "success", a "1" without `result`: "stays" (default: former value), "missing" (unset) or
  *   "pick" (the row's `pick` reads it like any other answer).
@@ -94,8 +94,7 @@ export interface OperationRow<K extends string = string, C = OperationContext> {
   endpoint?: EndpointKey;
   order?: ArgOrder;
   // Method syntax on purpose: a row may name its own argument types.
-  body?(...args: (Json | undefined)[]): Json;
-  bodyOf?: (call: RowCall<C>) => Json;
+  body?(this: RowCall<C>, ...args: (Json | undefined)[]): Json;
   keep?: 'success' | 'present' | 'always';
   noResult?: 'stays' | 'missing' | 'pick';
   into?: K;
@@ -391,9 +390,8 @@ function buildOperations<K extends KeptTable, O, C extends OperationContext>(
 
 /** The request body a row sends for this call. */
 export function rowBody<C>(row: OperationRow<string, C>, call: RowCall<C>): Json {
-  if (row.bodyOf) return row.bodyOf(call);
   return row.body
-    ? row.body(...(call.args as (Json | undefined)[]))
+    ? row.body.apply(call, call.args as (Json | undefined)[])
     : ((call.args[0] as Json | undefined) ?? {});
 }
 

@@ -28,7 +28,9 @@ export const contentService = defineServiceFor<CommonContext>()({
       apiId: 'getCodeValueByDomain',
       endpoint: 'alapi',
       order: 'event-only',
-      bodyOf: (call) => ({ codeType: 'searchTextCode', hostName: hostOf(call) }),
+      body() {
+        return { codeType: 'searchTextCode', hostName: hostOf(this) };
+      },
       into: 'searchCode',
       onKept: (value, _answer, { ctx }) => ctx.session.set(ctx.env.SEARCH_TEXT_KEY, value),
     },
@@ -46,7 +48,9 @@ export const contentService = defineServiceFor<CommonContext>()({
     listThemeRecommend: {
       apiId: 'listThemeRecommend',
       order: 'event-only',
-      bodyOf: (call) => ({ hostName: hostOf(call) }),
+      body() {
+        return { hostName: hostOf(this) };
+      },
       into: 'themeRecommendList',
     },
     loadMonthDate: { apiId: 'getCalendarDate', endpoint: 'alapi', keep: 'always', into: 'monthDateLst' },

@@ -43,7 +43,9 @@ export const sitesService = defineServiceFor<CommonContext>()({
     loadPersonShopInfo: {
       apiId: 'getVDInfo',
       order: 'event-only',
-      bodyOf: ({ ctx }) => ({ account: ctx.host.getPersonShopUser() ?? null }),
+      body() {
+        return { account: this.ctx.host.getPersonShopUser() ?? null };
+      },
       into: 'personShopInfo',
       onKept: (record, _answer, { ctx }) => visitArrived(ctx, record),
     },

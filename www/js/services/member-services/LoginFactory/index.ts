@@ -80,7 +80,7 @@ const signedIn = (answer: Answer) => outcomeIs(answer, '0');
 const resultField = (answer: Answer, name: string) =>
   isJsonObject(answer.result) ? answer.result[name] : undefined;
 
-const login = defineServiceFor<LoginContext>()({
+export const login = defineServiceFor<LoginContext>()({
   kept: {
     memberInfo: { initial: {}, getter: 'getMemberInfo' },
     quickInfo: { initial: {}, getter: 'getQuickLoginInfo' },
