@@ -22,6 +22,8 @@ import {
 import { listOf, pageNumber } from '../../services/paging';
 import { newsShareTexts } from '../../config/share-texts';
 
+export { TAB_CODES };
+
 export const NEWS_EVENT = 'NewsHeadline.init';
 export const SETTLE_MS = 500;
 export const TAB_LABELS = ['头条', '资讯', '新闻', '关于我们'] as const;
