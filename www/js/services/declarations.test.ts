@@ -77,10 +77,17 @@ const table = declarations.flatMap(({ service, where, decl }) =>
 );
 
 /**
- * `apiId`s the back end uses for two operations of one service (the same
- * request asked with other parameters, or kept in another way).
+ * `apiId`s that operations of several services send, each with the services
+ * that do: the same request, asked for another screen or kept another way.
  */
-const SHARED_IDS: Record<string, readonly string[]> = {};
+const SHARED_IDS: Record<string, readonly string[]> = {
+  // Start-up warms the document types; the traveller form keeps them.
+  getCardType: ['CommonFactory', 'TraverListFactory'],
+  // The paged list of questions, and the member's own questions in one answer.
+  getFaqList: ['FaqFactory', 'MyFaqListFactory'],
+  // The password reset of the sign-in screens and of the member centre.
+  resetAppPassword: ['LoginFactory', 'PasswordFactory'],
+};
 
 const EVENT = 'contract.answered';
 
@@ -181,24 +188,27 @@ describe(`the service declarations (${walked})`, () => {
     },
   );
 
-  it('each service names each apiId once, but for the ids it shares between operations', () => {
-    const byService = new Map<string, Map<string, string[]>>();
+  it('names each apiId once in a service, and in several services only where it is shared', () => {
     const named = [
-      ...table.map(({ service, method, row }) => ({ service, what: method, apiId: row.apiId })),
+      ...table.map(({ service, method, row }) => ({
+        service,
+        what: `${service}.${method}`,
+        apiId: row.apiId,
+      })),
       ...pagedLists.map(({ service, where, decl }) => ({ service, what: where, apiId: decl.apiId })),
     ];
-    for (const { service, what, apiId } of named) {
-      const ids = byService.get(service) ?? new Map<string, string[]>();
-      ids.set(apiId, [...(ids.get(apiId) ?? []), what]);
-      byService.set(service, ids);
-    }
+    const byId = new Map<string, typeof named>();
+    for (const entry of named) byId.set(entry.apiId, [...(byId.get(entry.apiId) ?? []), entry]);
+
     const repeated: string[] = [];
-    for (const [service, ids] of byService) {
-      for (const [apiId, methods] of ids) {
-        if (methods.length > 1 && !SHARED_IDS[service]?.includes(apiId))
-          repeated.push(`${service}: ${apiId} (${methods.join(', ')})`);
-      }
+    const shared: Record<string, string[]> = {};
+    for (const [apiId, entries] of byId) {
+      const services = entries.map((e) => e.service);
+      if (new Set(services).size < services.length)
+        repeated.push(`${apiId}: ${entries.map((e) => e.what).join(', ')}`);
+      if (services.length > 1) shared[apiId] = [...new Set(services)].sort();
     }
     expect(repeated).toEqual([]);
+    expect(shared).toEqual(SHARED_IDS);
   });
 });

@@ -6,7 +6,8 @@
  * into typed methods and getters that send through one generic function, and
  * hands the kept state to the service's hand-written members. Irregular
  * operations are written by hand beside the tables, using `send`, the same
- * kept state and, for member-held values, the same `member` watch.
+ * kept state and, for member-held values, the same `member` watch. Modules
+ * export their declarations: one contract test walks every exported one.
  *
  * Service options (`defineService`; `defineServiceFor<C>()` when row hooks need the service's own context):
  * - `kept`: the kept values, by name; `rows`: the operations, by method name.
@@ -307,18 +308,6 @@ export function defineServiceFor<C extends OperationContext>() {
 }
 
 export const defineService = defineServiceFor<OperationContext>();
-
-/**
- * Methods and getters for the tables, for services made before
- * `defineService`; hand-written operations pass their own `kept` to share it.
- */
-export function createOperations<
-  const K extends KeptTable,
-  const O extends OperationTable<keyof K & string, C>,
-  C extends OperationContext = OperationContext,
->(ctx: C, keptTable: K, operations: O, keptState: KeptState<K> = createKept(keptTable)): Operations<K, O> {
-  return buildOperations(ctx, keptTable, operations, keptState, { member: NO_MEMBER_WATCH });
-}
 
 interface BuildOptions {
   member: MemberWatch;
