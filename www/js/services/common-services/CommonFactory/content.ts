@@ -1,7 +1,7 @@
 /** CommonFactory: home and search content, static files, local histories. */
 import { codeText, isJsonObject, statusIs, type Json, type JsonObject } from '../../../app/types';
 import { KeyedList } from '../../../config/keyed-list';
-import { defineServiceFor, readKept, send, type KeptDecl, type RowCall } from '../../operations';
+import { defineServiceFor, NOTHING, readKept, send, type KeptDecl, type RowCall } from '../../operations';
 import type { CommonContext } from './context';
 
 const kept = {
@@ -54,6 +54,16 @@ export const contentService = defineServiceFor<CommonContext>()({
       into: 'themeRecommendList',
     },
     loadMonthDate: { apiId: 'getCalendarDate', endpoint: 'alapi', keep: 'always', into: 'monthDateLst' },
+    // The answer record takes the place of the kept one; a wrong-shaped one is not kept.
+    listHotDest: {
+      apiId: 'listHotDest',
+      order: 'event-only',
+      body() {
+        return { hostName: hostOf(this) };
+      },
+      into: 'hotDestMap',
+      pick: ({ result }) => (isJsonObject(result) || result === null ? result : NOTHING),
+    },
   },
 });
 
@@ -144,17 +154,6 @@ export function contentOperations(ctx: CommonContext) {
     getAdList(name: unknown): Json | false | undefined {
       const ads = isJsonObject(state.ads) ? state.ads : {};
       return readKept(ads[adKey(name)], { initial: false }) as Json | false | undefined;
-    },
-
-    // The answer record takes the place of the kept one; a wrong-shaped one is not kept.
-    listHotDest(returncast: string): void {
-      send(ctx, 'api', 'listHotDest', { hostName: host() }, (answer) => {
-        if (statusIs(answer, '1')) {
-          if (isJsonObject(answer.result) || answer.result === null) state.hotDestMap = answer.result;
-          else console.warn('listHotDest: answer without a record; former value kept');
-        }
-        announce(returncast);
-      });
     },
 
     getHotDestInfo(channel: unknown): Json | false | undefined {

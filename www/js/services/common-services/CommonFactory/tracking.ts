@@ -118,7 +118,7 @@ export const trackingService = defineService({
 export function trackingOperations(ctx: CommonContext) {
   const rows = trackingService.make(ctx).operations;
 
-  /** Fills the common fields of a tracking record and sends it. */
+  /** Fills the common fields of a tracking record and sends it; by hand, since a non-record sends nothing. */
   function fillAndSend(record: unknown, setUrl: boolean): void {
     if (!isJsonObject(record)) {
       console.warn('addBehaviorTrack: not a tracking record; nothing sent');

@@ -69,7 +69,10 @@ export function makeSearchFactory(
   const search = (apiId: string, urlStr: string, completion: (answer: Answer) => void) =>
     send(ctx, 'alapi', apiId, { urlStr }, completion);
 
-  /** Answers from the held record when there is one; else asks and holds a status "1" record. */
+  /**
+   * Answers from the held record when there is one; else asks and holds a status "1" record.
+   * By hand: the key joins the query, the kind and the site current when the answer arrives.
+   */
   function loadHeld(apiId: string, kind: HeldKind, urlStr: string, returncast: string): void {
     if (held(urlStr, kind)) {
       bus.$emit(returncast);
