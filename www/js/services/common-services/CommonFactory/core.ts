@@ -14,7 +14,7 @@ export const coreService = defineService({
 export function coreOperations(ctx: CommonContext) {
   const rows = coreService.make(ctx).operations;
   return {
-    getCardType: (): void => rows.getCardType(),
+    getCardType: rows.getCardType,
     /** The stored member record, or null; the transport reads it for every request. */
     getUserInfo: (): UserInfo | null => ctx.login.getUserInfo(),
     clearUser: (why?: 'stale'): void => ctx.login.clearUser(why),

@@ -166,7 +166,7 @@ export function trackingOperations(ctx: CommonContext) {
     },
     /** Kept for callers of the older name; it fills and sends nothing. */
     addBehaviorTrack(_record?: unknown): void {},
-    statisticsAppDownLoad: (openType: Json | undefined): void => rows.statisticsAppDownLoad(openType),
+    statisticsAppDownLoad: rows.statisticsAppDownLoad,
     gsBaseFunc(
       orderID: unknown,
       totalPrice: unknown,

@@ -138,7 +138,7 @@ export function makeSearchFactory(
 
     getFilterlist: (urlStr) => held(text(urlStr), 'filter') ?? false,
 
-    loadTabInfo: (urlStr, returncast) => rows.loadTabInfo(text(urlStr), returncast),
+    loadTabInfo: rows.loadTabInfo,
 
     loadMyRecommendRoute(urlStr, returncast) {
       // While the answer is awaited the getter gives an empty record.
