@@ -58,6 +58,8 @@ export const newsService = defineService({
       keep: 'always',
       into: 'headlineInfo',
       pick: (answer: Answer) => (isJsonObject(answer.result) ? answer.result : undefined),
+      // The detail screen says so instead of staying blank when the state opened is not on this page.
+      rejectedAsEmpty: true,
     },
   },
 });
@@ -86,6 +88,22 @@ export function newsOperations(ctx: CommonContext) {
     return whole;
   };
 
+  /**
+   * Sends a news request. A rejected answer opens a state this page may not
+   * have: the screen still hears that its request failed (`failure`, unless
+   * the request is stale by then), or its paging waits for good.
+   */
+  const sendNews = (
+    returncast: string,
+    body: Json,
+    done: (answer: Answer) => void,
+    failure: () => NewsOutcome | undefined,
+  ) =>
+    send(ctx, 'api', API_ID, body, done, () => {
+      outcome = failure() ?? outcome;
+      ctx.bus.$emit(returncast);
+    });
+
   /** A result that is not a record is treated as no answer at all. */
   const resultOf = (answer: Answer): JsonObject | undefined =>
     isJsonObject(answer.result) ? answer.result : undefined;
@@ -94,7 +112,7 @@ export function newsOperations(ctx: CommonContext) {
   function getHomeNewsHeadline(returncast: string, count?: Json, newsType?: Json): void {
     const mine = ++generation;
     const body = { count: count ?? '', hostName: ctx.host.getHostDomain(), newsType: newsType ?? '' };
-    send(ctx, 'api', API_ID, body, (answer) => {
+    const done = (answer: Answer) => {
       const result = resultOf(answer);
       if (mine !== generation) {
         console.info('getHomeNewsHeadline: answer of an older refresh ignored');
@@ -119,7 +137,10 @@ export function newsOperations(ctx: CommonContext) {
         outcome = { request: 'first', tabs: TAB_CODES, failed };
       }
       ctx.bus.$emit(returncast);
-    });
+    };
+    sendNews(returncast, body, done, () =>
+      mine === generation ? { request: 'first', tabs: TAB_CODES, failed: TAB_CODES } : undefined,
+    );
   }
 
   /** Irregular: merges the answer's page onto the held list of its own tab only. */
@@ -129,7 +150,7 @@ export function newsOperations(ctx: CommonContext) {
     if (!tab) console.warn(`getMoreNews: unknown tab "${String(showState)}"`);
     const page = pageNumber(pageNow) ?? pageNow;
     const body = { hostName: ctx.host.getHostDomain(), newsType: showState, pageNow: page };
-    send(ctx, 'api', API_ID, body, (answer) => {
+    const done = (answer: Answer) => {
       const result = resultOf(answer);
       if (mine !== generation) {
         console.info('getMoreNews: answer asked before the latest refresh ignored');
@@ -152,7 +173,10 @@ export function newsOperations(ctx: CommonContext) {
         outcome = { request: 'further', tabs: [tab], failed: [] };
       }
       ctx.bus.$emit(returncast);
-    });
+    };
+    sendNews(returncast, body, done, () =>
+      mine === generation && tab ? { request: 'further', tabs: [tab], failed: [tab] } : undefined,
+    );
   }
 
   /** True only when the held page record of the tab says a later page exists. */
