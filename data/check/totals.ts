@@ -86,6 +86,20 @@ export function levelsOf(records: readonly Rec[]): Map<string, Set<Level>> {
   return levels;
 }
 
+/** The departure places of the last blocks that stand in no other field. */
+export const DEPARTURE_ONLY_LAST = [
+  '14001003394',
+  '14000000933',
+  '14001002038',
+  '14000000961',
+  '14000000951',
+  '14000000975',
+  '14000000948',
+  '14000000928',
+  '14001002699',
+  '14001000805',
+];
+
 export const TICKET_CITIES = ['14000001034', '14001000850', '14001001094'];
 
 /** Every id the two files use: ancestors, `dest_id`, `start_place_id` and the ticket cities. */
