@@ -377,6 +377,11 @@ function acrossTotals(home: HomeFile, search: SearchFile): Total[] {
     { name: 'both files: distinct ids in use', value: inUse.size, target: 281 },
     { name: 'both files: departure places in no other field', value: departureOnly.length, target: 14 },
     {
+      name: 'both files: departure places of the last blocks standing in a record field',
+      value: count(DEPARTURE_ONLY_LAST, (id) => levels.has(id)),
+      target: 0,
+    },
+    {
       name: 'both files: ticket cities standing in records',
       value: count(TICKET_CITIES, (id) => levels.has(id)),
       target: 3,
