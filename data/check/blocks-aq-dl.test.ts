@@ -95,6 +95,7 @@ const UPPER_COUNTS: Readonly<Record<string, number>> = {
   '14001003555': 286, // 坎特伯雷
   '14001003545': 9463, // 北海道
   '14000001244': 10514, // 缅甸
+  '14000000082': 5290, // 苏梅岛
 };
 
 // Rows of the last sites that the range repeats, as their tables give them, with the ids of their
