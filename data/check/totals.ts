@@ -307,6 +307,13 @@ function lastTotals(home: HomeFile): Total[] {
       target: 'yes',
     },
     {
+      name: 'last 38: ancestor ids per level (the directory)',
+      value: LEVELS.map(
+        (level) => new Set(records.map((r) => text(r, `dest_${level}_id`)).filter(Boolean)).size,
+      ).join('/'),
+      target: '6/30/50/66',
+    },
+    {
       name: 'last 38: upper-case / lower-case ids',
       value: `${count(records, (r) => /^[0-9A-F]{32}$/.test(String(r.id)))}/${count(records, (r) => /^[0-9a-f]{32}$/.test(String(r.id)))}`,
       target: '159/416',
@@ -349,6 +356,41 @@ export const SAME_NAMES: readonly (readonly [string, Level])[] = [
   ['14001002544', 'other'],
 ];
 
+/** Every id with the ids that stand directly above it, and with the names it bears. */
+function relations(records: readonly Rec[]): {
+  parents: Map<string, Set<string>>;
+  names: Map<string, Set<string>>;
+} {
+  const parents = new Map<string, Set<string>>();
+  const names = new Map<string, Set<string>>();
+  const add = (map: Map<string, Set<string>>, id: string, value: string) =>
+    map.set(id, (map.get(id) ?? new Set()).add(value));
+  for (const record of records) {
+    const chain = LEVELS.map((level) => [
+      text(record, `dest_${level}_id`),
+      text(record, `dest_${level}_name`),
+    ]).filter(([id]) => id !== undefined) as [string, string][];
+    chain.forEach(([id, name], at) => {
+      add(names, id, name);
+      if (at > 0) add(parents, id, chain[at - 1]![0]);
+    });
+    const own = text(record, 'dest_id')!;
+    add(names, own, text(record, 'dest_name')!);
+    if (own !== chain.at(-1)![0]) add(parents, own, chain.at(-1)![0]);
+  }
+  return { parents, names };
+}
+const twoParents = (records: readonly Rec[]) =>
+  [...relations(records).parents]
+    .filter(([, set]) => set.size > 1)
+    .map(([id]) => id)
+    .sort();
+const twoNames = (records: readonly Rec[]) =>
+  [...relations(records).names]
+    .filter(([, set]) => set.size > 1)
+    .map(([id]) => id)
+    .sort();
+
 function acrossTotals(home: HomeFile, search: SearchFile): Total[] {
   const levels = placeTable(home, search);
   const records = [...homeRecords(home).map((p) => p.record), ...searchRecords(search)];
@@ -387,6 +429,16 @@ function acrossTotals(home: HomeFile, search: SearchFile): Total[] {
       target: 3,
     },
     { name: 'both files: ids at two levels', value: atTwoLevels.join(',') || 'none', target: 'none' },
+    {
+      name: 'both files: ids with two parents',
+      value: twoParents(records).join(',') || 'none',
+      target: 'none',
+    },
+    {
+      name: 'both files: ids with two names',
+      value: twoNames(records).join(',') || 'none',
+      target: '14000000077,14000000851',
+    },
     { name: 'both files: same-name ids at their level', value: sameNames, target: SAME_NAMES.length },
     {
       name: 'both files: 14000000851 as 海南 / 海南(省)',
