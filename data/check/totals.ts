@@ -460,6 +460,84 @@ function acrossTotals(home: HomeFile, search: SearchFile): Total[] {
   ];
 }
 
-export function totals(home: HomeFile, search: SearchFile): Total[] {
-  return [...homeTotals(home), ...lastTotals(home), ...acrossTotals(home, search)];
+export function totals(home: HomeFile, search: SearchFile, dictionary?: readonly Entry[]): Total[] {
+  return [
+    ...homeTotals(home),
+    ...lastTotals(home),
+    ...acrossTotals(home, search),
+    ...(dictionary ? dictionaryTotals(home, search, dictionary) : []),
+  ];
+}
+
+/** A record of the keyword dictionary: id, name, pinyin, kind. */
+export interface Entry {
+  readonly a: string;
+  readonly b: string;
+  readonly c: string;
+  readonly d: string;
+}
+
+/** The ids of the two files that the dictionary holds no entry for. */
+export const NOT_IN_DICTIONARY = [
+  '14001000850',
+  '14001001002',
+  '14001001020',
+  '14001000823',
+  '14001001094',
+  '14001001080',
+  '14000000615',
+  '14001001490',
+  '14000000076',
+  '14001002091',
+  '14001002068',
+  '14001002067',
+  '14001002356',
+  '14001002544',
+  '14001001134',
+  '14001001118',
+  '14001001122',
+  '14001001128',
+  '14001002958',
+  '14001003436',
+  '14001001120',
+];
+
+/** The kind every id in use must have: "0" below 中国, "1" for continents, countries and places abroad. */
+export function kindsInUse(home: HomeFile, search: SearchFile): Map<string, string> {
+  const kinds = new Map<string, string>();
+  const records = [...homeRecords(home).map((p) => p.record), ...searchRecords(search)];
+  for (const record of records) {
+    const domestic = record.dest_country_id === 'DEST0000001';
+    for (const level of LEVELS) {
+      const id = text(record, `dest_${level}_id`);
+      if (id) kinds.set(id, domestic && (level === 'province' || level === 'city') ? '0' : '1');
+    }
+    const own = text(record, 'dest_id')!;
+    if (!kinds.has(own)) kinds.set(own, domestic && own !== 'DEST0000001' ? '0' : '1');
+    const start = text(record, 'start_place_id');
+    if (start) kinds.set(start, '0');
+  }
+  for (const id of TICKET_CITIES) kinds.set(id, '0');
+  return kinds;
+}
+
+export function dictionaryTotals(home: HomeFile, search: SearchFile, dictionary: readonly Entry[]): Total[] {
+  const byId = new Map(dictionary.map((entry) => [entry.a, entry]));
+  const inUse = [...idsInUse(home, search)];
+  const missing = inUse.filter((id) => !byId.has(id)).sort();
+  const kinds = kindsInUse(home, search);
+  const wrongKind = inUse.filter((id) => byId.has(id) && byId.get(id)!.d !== kinds.get(id)).sort();
+  return [
+    { name: 'dictionary: ids in use it holds', value: inUse.length - missing.length, target: 260 },
+    {
+      name: 'dictionary: ids in use it lacks',
+      value: missing.join(','),
+      target: [...NOT_IN_DICTIONARY].sort().join(','),
+    },
+    {
+      name: 'dictionary: ids in use of the wrong kind',
+      value: wrongKind.join(',') || 'none',
+      target: 'none',
+    },
+  ];
 }
