@@ -83,12 +83,10 @@ test.describe('the per-site files', () => {
       await call(page, 'CommonFactory', load, `${load}.test`);
       await expect.poll(() => call(page, 'CommonFactory', get)).toEqual(expected);
     }
-    if (builtExists('www/js/json/appkey.json')) {
-      await call(page, 'CommonFactory', 'loadAllSearchResult', 'dictionary.test');
-      await expect
-        .poll(() => call(page, 'CommonFactory', 'getAllSearchResult'))
-        .toEqual(builtJson('www/js/json/appkey.json'));
-    }
+    await call(page, 'CommonFactory', 'loadAllSearchResult', 'dictionary.test');
+    await expect
+      .poll(() => call(page, 'CommonFactory', 'getAllSearchResult'))
+      .toEqual(builtJson('www/js/json/appkey.json'));
   });
 
   test("an unknown site's home file is a 404 and keeps nothing", async ({ page, allowConsoleErrors }) => {

@@ -9,6 +9,7 @@ const generators: ReadonlyArray<readonly [name: string, load: () => Promise<{ ou
   ['codes', () => import('./codes.ts')],
   ['home', () => import('./home.ts')],
   ['search', () => import('./search.ts')],
+  ['appkey', () => import('./appkey.ts')],
 ];
 
 /** Every output of every module, checked for one writer per path and for the two folders that hold data. */

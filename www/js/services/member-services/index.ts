@@ -1,7 +1,8 @@
 /**
- * Registers the member services on the application module, in this order.
- * Each service's own module declares its `ServiceRegistry` entry; each line
- * below is filled by the service it names.
+ * Registers the member services on the application module, in this order;
+ * each is made the first time something asks for it. Each service's own
+ * module declares its `ServiceRegistry` entry. The traveller, address and
+ * contact services of the member area are registered with the common ones.
  */
 import { tavuApp, type AppModule } from '../../app/module';
 import { loginFactoryDeps, makeLoginFactory } from './LoginFactory';
@@ -15,6 +16,7 @@ import { makeMemberInvoiceFactory, memberInvoiceFactoryDeps } from './MemberInvo
 import { contractFactoryDeps, makeContractFactory } from './ContractFactory';
 import { integralFactoryDeps, makeIntegralFactory } from './IntegralFactory';
 import { invoiceFactoryDeps, makeInvoiceFactory } from './InvoiceFactory';
+import { makeNewsNotiFactory, newsNotiFactoryDeps } from './NewsNotiFactory';
 import { makeMemberExpressionFactory, memberExpressionFactoryDeps } from './MemberExpressionFactory';
 import { makeMemberteamOffInfoFactory, memberteamOffInfoFactoryDeps } from './MemberteamOffInfoFactory';
 import { activationFactoryDeps, makeActivationFactory } from './ActivationFactory';
@@ -23,8 +25,15 @@ import { makeMemberFactory, memberFactoryDeps } from './MemberFactory';
 import { makeMyCommentListFactory, myCommentListFactoryDeps } from './MyCommentListFactory';
 import { makeMyFavorListFactory, myFavorListFactoryDeps } from './MyFavorListFactory';
 import { makeNewsDetailFactory, newsDetailFactoryDeps } from './NewsDetailFactory';
-import { makeNewsNotiFactory, newsNotiFactoryDeps } from './NewsNotiFactory';
 import { makeTourPlanFactory, tourPlanFactoryDeps } from './TourPlanFactory';
+import { makeMemberPresonalInfoFactory, memberPresonalInfoFactoryDeps } from './memberPresonalInfoFactory';
+import { makeMyAccountFactory, myAccountFactoryDeps } from './MyAccountFactory';
+import { cardActivationFactoryDeps, makeCardActivationFactory } from './CardActivationFactory';
+import { makeMessagesFactory, messagesFactoryDeps } from './MessagesFactory';
+import { faqFactoryDeps, makeFaqFactory } from './FaqFactory';
+import { makeMessageDetailFactory, messageDetailFactoryDeps } from './MessageDetailFactory';
+import { makeMyHistoryListFactory, myHistoryListFactoryDeps } from './MyHistoryListFactory';
+import { makeMyFaqListFactory, myFaqListFactoryDeps } from './MyFaqListFactory';
 import { makeWehatBindingFactory, wehatBindingFactoryDeps } from './WehatBindingFactory';
 import { makeOrderFactory, orderFactoryDeps } from './OrderFactory';
 import { makeOrderDetailFactory, orderDetailFactoryDeps } from './OrderDetailFactory';
@@ -54,18 +63,18 @@ export function registerMemberServices(app: AppModule = tavuApp): void {
   app.factory('IntPswdFactry', intPswdFactryDeps, makeIntPswdFactry); // 19 IntPswdFactry
   app.factory('SMSFactory', smsFactoryDeps, makeSMSFactory); // 20 SMSFactory
   app.factory('ContractFactory', contractFactoryDeps, makeContractFactory); // 21 ContractFactory
-  // 22 memberPresonalInfoFactory
-  // 23 MyAccountFactory
+  app.factory('memberPresonalInfoFactory', memberPresonalInfoFactoryDeps, makeMemberPresonalInfoFactory); // 22 memberPresonalInfoFactory
+  app.factory('MyAccountFactory', myAccountFactoryDeps, makeMyAccountFactory); // 23 MyAccountFactory
   app.factory('IntegralFactory', integralFactoryDeps, makeIntegralFactory); // 24 IntegralFactory
   app.factory('WxPayFactory', wxPayFactoryDeps, makeWxPayFactory); // 25 WxPayFactory
   app.factory('WehatBindingFactory', wehatBindingFactoryDeps, makeWehatBindingFactory); // 26 WehatBindingFactory
-  // 27 CardActivationFactory
+  app.factory('CardActivationFactory', cardActivationFactoryDeps, makeCardActivationFactory); // 27 CardActivationFactory
   app.factory('LoginInfoTrackFactory', loginInfoTrackFactoryDeps, makeLoginInfoTrackFactory); // 28 LoginInfoTrackFactory
-  // 29 MessagesFactory
-  // 30 FaqFactory
-  // 31 MessageDetailFactory
-  // 32 MyHistoryListFactory
+  app.factory('MessagesFactory', messagesFactoryDeps, makeMessagesFactory); // 29 MessagesFactory
+  app.factory('FaqFactory', faqFactoryDeps, makeFaqFactory); // 30 FaqFactory
+  app.factory('MessageDetailFactory', messageDetailFactoryDeps, makeMessageDetailFactory); // 31 MessageDetailFactory
+  app.factory('MyHistoryListFactory', myHistoryListFactoryDeps, makeMyHistoryListFactory); // 32 MyHistoryListFactory
   app.factory('AccountCancellationFactory', accountCancellationFactoryDeps, makeAccountCancellationFactory); // 33 AccountCancellationFactory
-  // 34 MyFaqListFactory
+  app.factory('MyFaqListFactory', myFaqListFactoryDeps, makeMyFaqListFactory); // 34 MyFaqListFactory
   app.factory('InvoiceFactory', invoiceFactoryDeps, makeInvoiceFactory); // 35 InvoiceFactory
 }

@@ -6,6 +6,7 @@ import { scriptedResources } from '../../test-support';
 import { MEMBER_CHANGED } from '../operations';
 import { makeActivationFactory } from './ActivationFactory';
 import { makeCouponListFactory } from './CouponListFactory';
+import { makeMessageDetailFactory } from './MessageDetailFactory';
 import { makeNewsDetailFactory } from './NewsDetailFactory';
 
 type Ask = (returncast: string, params?: Json) => void;
@@ -17,6 +18,7 @@ const services: [string, string, string, Json, Maker][] = [
   ['getNewsDetail', 'getNewsInfo', 'retNewsDetail', { id: 7 }, makeNewsDetailFactory],
   ['getCouponList', 'getCouponList', 'retCouponList', {}, makeCouponListFactory],
   ['activateCoupon', 'activateCoupon', 'retmemberMsg', { id: 7 }, makeActivationFactory],
+  ['getMessageDetail', 'updateMsgState', 'retMessageDetail', { id: 7 }, makeMessageDetailFactory],
 ];
 
 it.each(services)('%s keeps the result of a status "1" answer ("%s")', (ask, apiId, getter, body, make) => {

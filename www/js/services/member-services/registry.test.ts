@@ -1,7 +1,8 @@
 import { expect, it, vi } from 'vitest';
-import type { ServiceName } from '../../app/module';
+import { AppModule, type ServiceName } from '../../app/module';
 import { fakedApp } from '../../test-support/app';
 import { MEMBER_CHANGED } from '../operations';
+import { registerMemberServices } from '.';
 
 const MEMBER_ORDER = [
   'MemberFactory',
@@ -41,12 +42,39 @@ const MEMBER_ORDER = [
   'InvoiceFactory',
 ];
 
-it('registers the member services registered so far in their order, and makes each', () => {
+/** Registered with the common services, not among the member services. */
+const WITH_THE_COMMON = ['TraverListFactory', 'ExpressionInfoFactory', 'ContactsFactory'];
+
+/** The names the member registration registers, in its order, each call counted. */
+function memberRegistrations(): string[] {
+  const names: string[] = [];
+  const app = new AppModule('member-only');
+  const factory = app.factory.bind(app);
+  vi.spyOn(app, 'factory').mockImplementation((name, deps, make) => {
+    names.push(name);
+    return factory(name, deps, make);
+  });
+  registerMemberServices(app);
+  return names;
+}
+
+it('registers the 35 member services once each, in their order, and nothing else', () => {
+  const names = memberRegistrations();
+  expect(names).toEqual(MEMBER_ORDER);
+  for (const name of WITH_THE_COMMON) expect(names).not.toContain(name);
+});
+
+it('makes each member service once, with what it uses, and the three beside the common services stay once', () => {
   const { app } = fakedApp();
-  const member = app.registered().filter((name) => MEMBER_ORDER.includes(name));
-  expect(member).toEqual(MEMBER_ORDER.filter((name) => member.includes(name)));
-  expect(member).toContain('LoginFactory');
+  const registered = app.registered();
+  const member = registered.filter((name) => MEMBER_ORDER.includes(name));
+  expect(member).toEqual(memberRegistrations());
   for (const name of member as ServiceName[]) expect(app.get(name), name).toBe(app.get(name));
+  for (const name of WITH_THE_COMMON)
+    expect(
+      registered.filter((n) => n === name),
+      name,
+    ).toHaveLength(1);
 });
 
 it('after a sign-out the common member-held values read as on a fresh page', () => {

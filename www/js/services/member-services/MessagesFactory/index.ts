@@ -1,0 +1,43 @@
+/** `MessagesFactory`: the member's messages, a paged member list. */
+import type { EventBus } from '../../../app/bus';
+import { isJsonObject, type Json, type JsonObject, type RequestResource } from '../../../app/types';
+import { pagedList } from '../paged-list';
+import type { MessagesFactory } from './types';
+
+export type { MessagesFactory };
+
+declare module '../../../app/module' {
+  interface ServiceRegistry {
+    MessagesFactory: MessagesFactory;
+  }
+}
+
+const PAGE_SIZE = 10;
+const COPIED = ['memberNo', 'platform', 'MsgType'] as const;
+
+/** Built afresh from the record given: the first page's body is not reused. */
+function moreBody(pageNow: number, rec?: Json): Json {
+  const body: JsonObject = {};
+  if (isJsonObject(rec)) for (const field of COPIED) if (rec[field] !== undefined) body[field] = rec[field];
+  body.PageInfo = { pageNow, countPerPage: PAGE_SIZE };
+  return body;
+}
+
+export const messages = pagedList<[rec?: Json]>({
+  apiId: 'commonMsgPush',
+  items: 'ComMsg',
+  moreBody,
+  logs: true,
+});
+
+export const messagesFactoryDeps = ['bus', 'ServiceFactory'] as const;
+
+export function makeMessagesFactory(bus: EventBus, api: RequestResource): MessagesFactory {
+  const list = messages.make({ bus, resources: { api } });
+  return {
+    getMessagesInfo: list.first,
+    getMoreMessagesList: list.more,
+    hasNextPage: list.hasNextPage,
+    retMessageInfo: list.list,
+  };
+}

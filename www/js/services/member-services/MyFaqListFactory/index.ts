@@ -1,0 +1,48 @@
+/**
+ * `MyFaqListFactory`: the member's own questions and photo, in one answer
+ * of "getFaqList". The list is apart from `FaqFactory`'s, which asks the
+ * same operation with another body.
+ */
+import type { EventBus } from '../../../app/bus';
+import { isJsonObject, type Answer, type RequestResource } from '../../../app/types';
+import { defineService, emptyTextAs, NOTHING } from '../../operations';
+import type { MyFaqListFactory } from './types';
+
+export type { MyFaqListFactory };
+
+declare module '../../../app/module' {
+  interface ServiceRegistry {
+    MyFaqListFactory: MyFaqListFactory;
+  }
+}
+
+export const myFaqListFactoryDeps = ['bus', 'ServiceFactory'] as const;
+
+const EMPTY = { Faq: [], memberPhoto: '' };
+
+/** The questions and the photo go together: a `result` without a list of questions keeps neither. */
+function questionsAndPhoto({ result }: Answer) {
+  if (!isJsonObject(result) || !Array.isArray(result.Faq)) return NOTHING;
+  return { Faq: [...result.Faq], memberPhoto: result.memberPhoto ?? '' };
+}
+
+const photoOrFalse = emptyTextAs(false);
+
+const myQuestions = defineService({
+  perMember: true,
+  kept: { mine: { initial: EMPTY } },
+  rows: { getFaqList: { apiId: 'getFaqList', pick: questionsAndPhoto, into: 'mine' } },
+});
+
+export function makeMyFaqListFactory(bus: EventBus, api: RequestResource): MyFaqListFactory {
+  const { operations, kept } = myQuestions.make({ bus, resources: { api } });
+  const mine = () => (isJsonObject(kept.mine) ? kept.mine : EMPTY);
+  return {
+    getFaqList: operations.getFaqList,
+    retFaqList() {
+      const list = mine().Faq;
+      return Array.isArray(list) && list.length > 0 ? list : false;
+    },
+    retMemberPhoto: () => photoOrFalse(mine().memberPhoto),
+  };
+}
