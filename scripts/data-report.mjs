@@ -15,7 +15,11 @@ const server = await createServer({
 try {
   const report = await server.ssrLoadModule(join(root, 'data', 'check', 'report.ts'));
   const json = (name) => JSON.parse(readFileSync(join(root, 'www', 'js', 'json', name), 'utf8'));
-  const lines = report.reportLines(json('appIndexRec.json'), json('appAllSearchRec.json'));
+  const lines = report.reportLines(
+    json('appIndexRec.json'),
+    json('appAllSearchRec.json'),
+    json('appkey.json'),
+  );
   console.log(lines.join('\n'));
   if (lines.some((line) => line.startsWith('✗'))) process.exitCode = 1;
 } finally {

@@ -2,10 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import { builtJson } from './load.ts';
 import { sameApartFromBlock, type Rec } from './rules.ts';
-import { homeRecords, LAST_FROM, totals, type HomeFile, type SearchFile } from './totals.ts';
+import { homeRecords, LAST_FROM, totals, type Entry, type HomeFile, type SearchFile } from './totals.ts';
 
 const home = builtJson('www/js/json/appIndexRec.json') as HomeFile;
 const search = builtJson('www/js/json/appAllSearchRec.json') as SearchFile;
+const dictionary = builtJson('www/js/json/appkey.json') as Entry[];
 const siteOf = (key: string) => key.replace(/_appIndexRec$/, '');
 const lastSites = Object.keys(home).slice(Object.keys(home).indexOf(LAST_FROM)).map(siteOf);
 
@@ -13,7 +14,7 @@ const lastSites = Object.keys(home).slice(Object.keys(home).indexOf(LAST_FROM)).
 const OPEN: Readonly<Record<string, string>> = {};
 
 describe('the totals of the home and search files', () => {
-  const all = totals(home, search);
+  const all = totals(home, search, dictionary);
   it.each(all.filter((total) => !(total.name in OPEN)).map((total) => [total.name, total]))(
     '%s',
     (_, { value, target }) => expect(String(value)).toBe(String(target)),
