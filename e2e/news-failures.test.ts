@@ -47,6 +47,19 @@ for (const [name, script, opened] of ROUTED_AWAY) {
 const failedLine = (page: Page) => page.locator('[data-news-failed]');
 const endMarker = (page: Page) => page.locator('[data-news-end]');
 
+test('a first page answered with status "0" says it failed instead of showing an empty list', async ({
+  page,
+  backend,
+}) => {
+  await backend.script(API, { answer: { msgId: '0' }, once: true });
+  await page.goto('/');
+  // The test build opens a placeholder for the state; the page itself has none.
+  await expect(page).toHaveURL(/#\/member\/login$/);
+  await page.goBack();
+  await expect(failedLine(page)).toHaveText('加载失败，下拉重试');
+  await expect(overlay(page)).toHaveCount(0);
+});
+
 /** Lets the news requests fail in the network, or not any more (`null`). */
 async function newsNetwork(page: Page, failure: 'internetdisconnected' | 'timedout' | null) {
   await page.unroute('**/tavu-json/app/api.html*');
@@ -115,6 +128,21 @@ test('a detail whose answer failed says so under the header, and a tap asks agai
   expect(await bodies(backend)).toEqual(['{"newsId":"1001"}', '{"newsId":"1001"}']);
 });
 
+test('a detail answered with status "9" says it failed once back from the state it opened', async ({
+  page,
+  backend,
+}) => {
+  await openList(page);
+  await backend.script(API, { answer: { msgId: '9' }, once: true });
+  await rows(page).first().locator('h3').tap();
+  // The test build opens a placeholder for the state; the page itself has none.
+  await expect(page).toHaveURL(/#\/error$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/headline\/detail\/1001$/);
+  await page.locator('[data-detail-failed]').tap();
+  await expect(page.locator('.detail-title')).toHaveText('三亚亚龙湾：冬日阳光下的海岛慢时光');
+});
+
 test("a refresh whose lists are missing or not lists keeps those tabs' rows and paging", async ({
   page,
   backend,
@@ -154,25 +182,40 @@ test("a refresh whose lists are missing or not lists keeps those tabs' rows and 
     .toEqual(['{"hostName":"www.example.com","newsType":"TT","pageNow":2}']);
 });
 
-test('a further page without its list keeps the rows, says so, and the next scroll asks that page again', async ({
-  page,
-  backend,
-}) => {
-  await openList(page);
-  await backend.script(API, {
-    once: true,
-    answer: { msgId: '1', result: { resultId: '0', headLineVO: { pageNow: 2, totalPage: 3 } } },
+const FAILED_FURTHER_PAGE: [string, ScriptOptions, RegExp | null][] = [
+  [
+    'without its list',
+    { answer: { msgId: '1', result: { resultId: '0', headLineVO: { pageNow: 2, totalPage: 3 } } } },
+    null,
+  ],
+  // Routed away: the state opened may not exist on this page, so the list must not wait for the answer.
+  ['answered with status "9"', { answer: { msgId: '9' } }, /#\/error$/],
+  ['answered with an empty body', { rawBody: '' }, /#\/net$/],
+];
+
+for (const [name, script, opened] of FAILED_FURTHER_PAGE) {
+  test(`a further page ${name} keeps the rows, says so, and the next scroll asks that page again`, async ({
+    page,
+    backend,
+  }) => {
+    await openList(page);
+    await backend.script(API, { ...script, once: true });
+    await scrollToEnd(page);
+    if (opened) {
+      // The test build opens a placeholder for the state.
+      await expect(page).toHaveURL(opened);
+      await page.goBack();
+    }
+    await expect(failedLine(page)).toHaveText('加载失败，上拉重试');
+    await expect(rows(page)).toHaveCount(8);
+    await page.waitForTimeout(1500);
+    expect(await bodies(backend)).toHaveLength(2);
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(16);
+    await expect(failedLine(page)).toHaveCount(0);
+    expect((await bodies(backend)).slice(1)).toEqual([
+      '{"hostName":"www.example.com","newsType":"TT","pageNow":2}',
+      '{"hostName":"www.example.com","newsType":"TT","pageNow":2}',
+    ]);
   });
-  await scrollToEnd(page);
-  await expect(failedLine(page)).toHaveText('加载失败，上拉重试');
-  await expect(rows(page)).toHaveCount(8);
-  await page.waitForTimeout(1500);
-  expect(await bodies(backend)).toHaveLength(2);
-  await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(16);
-  await expect(failedLine(page)).toHaveCount(0);
-  expect((await bodies(backend)).slice(1)).toEqual([
-    '{"hostName":"www.example.com","newsType":"TT","pageNow":2}',
-    '{"hostName":"www.example.com","newsType":"TT","pageNow":2}',
-  ]);
-});
+}

@@ -36,9 +36,14 @@ export function httpSucceeded(httpStatus: number | undefined): boolean {
 /** The three back-end endpoints, by their `ENV` key. */
 export type EndpointKey = 'api' | 'alapi' | 'dataapi';
 
-/** A request resource (`ServiceFactory` and its two siblings). */
+/**
+ * A request resource (`ServiceFactory` and its two siblings). A rejected
+ * answer (a routed status, no answer at all) reaches no completion: the
+ * state it opens takes over. `rejected` runs instead, for a caller that
+ * holds something until its answer comes.
+ */
 export interface RequestResource {
-  api(envelope: Envelope, completion?: Completion): void;
+  api(envelope: Envelope, completion?: Completion, rejected?: () => void): void;
 }
 
 /** Outcome of a GET of a static file of the file server. */

@@ -100,6 +100,8 @@ export interface OperationRow<K extends string = string, C = OperationContext> {
   pick?: (answer: Answer) => Held | Nothing;
   hold?: HoldDecl;
   onKept?: (value: Held, answer: Answer, call: RowCall<C>) => void;
+  /** A rejected answer (routed status, no answer) completes as an empty one, so the screen waiting for it hears that it failed. */
+  rejectedAsEmpty?: true;
   event?: string | null;
   announce?: 'always' | 'on-success';
   eventArgs?: (answer: Answer, args: readonly unknown[]) => unknown[];
@@ -191,17 +193,18 @@ export function readKept(value: Held, decl: KeptDecl): unknown {
 
 // ---- sending, kept state, member watch ----
 
-/** Sends one enveloped request; the completion gets the answer (or the failure as an answer). */
+/** Sends one enveloped request; the completion gets the answer (or the failure as an answer), `rejected` runs for a rejected one. */
 export function send(
   ctx: OperationContext,
   endpoint: EndpointKey,
   apiId: string,
   body: Json,
   completion?: Completion,
+  rejected?: () => void,
 ): void {
   const resource = ctx.resources[endpoint];
   if (!resource) throw new Error(`${apiId}: no "${endpoint}" endpoint was given to this service`);
-  resource.api({ requestHeader: { apiId }, requestBody: body }, completion);
+  resource.api({ requestHeader: { apiId }, requestBody: body }, completion, rejected);
 }
 
 /** A fresh kept state: every kept value at its initial value. */
@@ -367,7 +370,7 @@ function buildOperations<K extends KeptTable, O, C extends OperationContext>(
       const body = row.body
         ? row.body(...(args as (Json | undefined)[]))
         : ((args[0] as Json | undefined) ?? {});
-      send(ctx, row.endpoint ?? 'api', row.apiId, body, (answer) => {
+      const complete = (answer: Answer) => {
         const value = row.into === undefined && !row.hold ? NOTHING : keptValue(row, answer);
         if (value !== NOTHING) {
           if (changed()) {
@@ -382,7 +385,15 @@ function buildOperations<K extends KeptTable, O, C extends OperationContext>(
           }
         }
         announce(answer);
-      });
+      };
+      send(
+        ctx,
+        row.endpoint ?? 'api',
+        row.apiId,
+        body,
+        complete,
+        row.rejectedAsEmpty && (() => complete({})),
+      );
     };
   }
 

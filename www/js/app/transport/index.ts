@@ -245,7 +245,7 @@ export function createTransport(options: TransportOptions): Transport {
   const client = createClient(interceptor, env, options.fetch, timeout);
   const inFlight = new Set<Promise<void>>();
 
-  function run(config: RequestConfig, deliver: (exchange: Exchange) => void): void {
+  function run(config: RequestConfig, deliver: (exchange: Exchange) => void, rejected?: () => void): void {
     const call: Call = { config, sent: false, outcome: undefined };
     const json = config.data;
     // ky's own time-out ends when the headers arrive; this one also covers a body that stalls.
@@ -268,7 +268,10 @@ export function createTransport(options: TransportOptions): Transport {
             : interceptor.requestError(call.config, error),
       )
       .then((outcome) => {
-        if (outcome?.kind !== 'pass') return;
+        if (outcome?.kind !== 'pass') {
+          rejected?.();
+          return;
+        }
         try {
           deliver(outcome.exchange);
         } catch (error) {
@@ -291,10 +294,14 @@ export function createTransport(options: TransportOptions): Transport {
 
   function resource(key: EndpointKey): RequestResource {
     return {
-      api(envelope: Envelope, completion?: Completion) {
-        run({ method: 'POST', url: env[key], data: envelope as unknown as Json }, (exchange) => {
-          completion?.(isJsonObject(exchange.data) ? exchange.data : {}, exchange.status);
-        });
+      api(envelope: Envelope, completion?: Completion, rejected?: () => void) {
+        run(
+          { method: 'POST', url: env[key], data: envelope as unknown as Json },
+          (exchange) => {
+            completion?.(isJsonObject(exchange.data) ? exchange.data : {}, exchange.status);
+          },
+          rejected,
+        );
       },
     };
   }

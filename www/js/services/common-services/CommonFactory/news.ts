@@ -57,6 +57,8 @@ const OPERATIONS = {
     keep: 'always',
     into: 'headlineInfo',
     pick: (answer: Answer) => (isJsonObject(answer.result) ? answer.result : undefined),
+    // The detail screen says so instead of staying blank when the state opened is not on this page.
+    rejectedAsEmpty: true,
   },
 } as const;
 
@@ -85,6 +87,22 @@ export function newsOperations(ctx: CommonContext) {
     return whole;
   };
 
+  /**
+   * Sends a news request. A rejected answer opens a state this page may not
+   * have: the screen still hears that its request failed (`failure`, unless
+   * the request is stale by then), or its paging waits for good.
+   */
+  const sendNews = (
+    returncast: string,
+    body: Json,
+    done: (answer: Answer) => void,
+    failure: () => NewsOutcome | undefined,
+  ) =>
+    send(ctx, 'api', API_ID, body, done, () => {
+      outcome = failure() ?? outcome;
+      ctx.bus.$emit(returncast);
+    });
+
   /** A result that is not a record is treated as no answer at all. */
   const resultOf = (answer: Answer): JsonObject | undefined =>
     isJsonObject(answer.result) ? answer.result : undefined;
@@ -93,7 +111,7 @@ export function newsOperations(ctx: CommonContext) {
   function getHomeNewsHeadline(returncast: string, count?: Json, newsType?: Json): void {
     const mine = ++generation;
     const body = { count: count ?? '', hostName: ctx.host.getHostDomain(), newsType: newsType ?? '' };
-    send(ctx, 'api', API_ID, body, (answer) => {
+    const done = (answer: Answer) => {
       const result = resultOf(answer);
       if (mine !== generation) {
         console.info('getHomeNewsHeadline: answer of an older refresh ignored');
@@ -118,7 +136,10 @@ export function newsOperations(ctx: CommonContext) {
         outcome = { request: 'first', tabs: TAB_CODES, failed };
       }
       ctx.bus.$emit(returncast);
-    });
+    };
+    sendNews(returncast, body, done, () =>
+      mine === generation ? { request: 'first', tabs: TAB_CODES, failed: TAB_CODES } : undefined,
+    );
   }
 
   /** Irregular: merges the answer's page onto the held list of its own tab only. */
@@ -128,7 +149,7 @@ export function newsOperations(ctx: CommonContext) {
     if (!tab) console.warn(`getMoreNews: unknown tab "${String(showState)}"`);
     const page = pageNumber(pageNow) ?? pageNow;
     const body = { hostName: ctx.host.getHostDomain(), newsType: showState, pageNow: page };
-    send(ctx, 'api', API_ID, body, (answer) => {
+    const done = (answer: Answer) => {
       const result = resultOf(answer);
       if (mine !== generation) {
         console.info('getMoreNews: answer asked before the latest refresh ignored');
@@ -151,7 +172,10 @@ export function newsOperations(ctx: CommonContext) {
         outcome = { request: 'further', tabs: [tab], failed: [] };
       }
       ctx.bus.$emit(returncast);
-    });
+    };
+    sendNews(returncast, body, done, () =>
+      mine === generation && tab ? { request: 'further', tabs: [tab], failed: [tab] } : undefined,
+    );
   }
 
   /** True only when the held page record of the tab says a later page exists. */
