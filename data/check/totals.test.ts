@@ -32,9 +32,10 @@ describe('the totals catch a fault', () => {
     edit(copy);
     return copy;
   };
+  const base = totals(home, search).map((total) => String(total.value));
   const changed = (file: HomeFile) =>
     totals(file, search)
-      .filter((total, at) => String(total.value) !== String(totals(home, search)[at]!.value))
+      .filter((total, at) => String(total.value) !== base[at])
       .map((total) => total.name);
 
   it('rejects a record moved from one chain kind to another', () => {
