@@ -5,7 +5,16 @@
  */
 import type { Page } from '@playwright/test';
 import { test, expect, HTTP_ERROR_CONSOLE, type BackendClient, type ScriptOptions } from './fixtures';
-import { bodies, item, NEWS_API as API, pullDown, rows, scrollToEnd, tab } from './support/news';
+import {
+  bodies,
+  firstPageSettled,
+  item,
+  NEWS_API as API,
+  pullDown,
+  rows,
+  scrollToEnd,
+  tab,
+} from './support/news';
 
 const overlay = (page: Page) => page.locator('[data-loading-overlay]');
 const backdrop = (page: Page) => page.locator('[data-backdrop]');
@@ -14,7 +23,7 @@ const backdrop = (page: Page) => page.locator('[data-backdrop]');
 async function openList(page: Page) {
   await page.goto('/');
   await expect(rows(page)).toHaveCount(8);
-  await page.waitForTimeout(600);
+  await firstPageSettled(page);
 }
 
 const ROUTED_AWAY: [string, ScriptOptions, RegExp][] = [

@@ -13,6 +13,7 @@ import {
   isTestBuild,
   pressBack,
 } from './support/platform';
+import { firstPageSettled } from './support/news';
 
 const member = { loginId: 'm1', loginToken: 't1', user_name: 'M' };
 
@@ -65,6 +66,8 @@ test.describe('the page frame', () => {
   test('two "loading:show" and one "loading:hide" leave one backdrop hold', async ({ page }) => {
     await open(page);
     await needsTestBuild(page);
+    // Else the list's own "loading:hide" may come after ours and take a hold.
+    await firstPageSettled(page);
     const holds = () =>
       page.evaluate(() =>
         (window as unknown as { tavuTest: { backdropHolds(): number } }).tavuTest.backdropHolds(),

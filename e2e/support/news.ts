@@ -1,11 +1,20 @@
 /** The news list as the browser tests drive it: rows, tabs, scrolling, pulling, the requests it sent. */
 import type { Page } from '@playwright/test';
-import type { BackendClient } from '../fixtures';
+import { expect, type BackendClient } from '../fixtures';
 
 export const NEWS_API = 'getHomeNewsHeadline';
 
 export const rows = (page: Page) => page.locator('[data-news-row]:visible');
 export const tab = (page: Page, index: number) => page.locator('[data-news-tab]').nth(index);
+
+/**
+ * Waits until the list has settled after its first answer: it has then sent
+ * its own "loading:hide", and only then shows the further-page spinner or
+ * the end line. The settling is a timer, late on a busy machine.
+ */
+export async function firstPageSettled(page: Page) {
+  await expect(page.locator('[data-news-infinite], [data-news-end]').first()).toBeAttached();
+}
 
 /** Bodies of the news requests so far, as the page sent them. */
 export async function bodies(backend: BackendClient): Promise<string[]> {

@@ -43,6 +43,8 @@ describe('installPageLocation', () => {
     expect(appValues.positionData?.auth).toBe(false);
 
     trigger('/home', {});
+    // The trigger has started loading the part; its first import can take seconds on a busy machine.
+    await import('./page-work');
     await vi.waitFor(() => expect(map.maps).toHaveLength(1));
     expect(map.maps[0]?.containerId).toBe('container');
     // Without CommonFactory a found position is kept and nothing else happens.

@@ -82,6 +82,8 @@ describe('share icons', () => {
     setShareAction(action);
     const host = mount(defineComponent({ render: () => h(DetailShare, props) }), { attachTo: document.body });
     await host.find('[data-detail-share]').trigger('click');
+    // The sheet is a component loaded on first use; its first import can take seconds on a busy machine.
+    await import('../../../templates/common/AppShare.vue');
     await vi.waitFor(() => expect(document.querySelector('[data-share-target="1"]')).not.toBeNull());
     const target = document.querySelector<HTMLElement>('[data-share-target="1"]');
     expect(target?.textContent).toContain('微信朋友圈');
