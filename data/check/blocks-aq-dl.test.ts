@@ -92,6 +92,10 @@ const UPPER_COUNTS: Readonly<Record<string, number>> = {
   '14000000885': 6, // 云南
   '14000000910': 8, // 张家界
   '14000000001': 1, // 北京
+  '14001003555': 286, // 坎特伯雷
+  '14001003545': 9463, // 北海道
+  '14000001244': 10514, // 缅甸
+  '14000000082': 5290, // 苏梅岛
 };
 
 // Rows of the last sites that the range repeats, as their tables give them, with the ids of their

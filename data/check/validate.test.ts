@@ -18,10 +18,11 @@ describe('the built home file', () => {
       for (const site of scope.blocks)
         expect(built[`${site}_appIndexRec`], `${scope.rule}: ${site}`).toBeDefined();
   });
-  // Groups and stand-alone rows whose rows are not all written yet are reported, not run.
-  for (const line of outcome.waiting) it.todo(line);
-  if (!EQUAL_GROUPS.length && !STAND_ALONE.length)
-    it.todo('no equal-row group and no stand-alone row is listed yet');
+  it('runs every equal-row group and stand-alone row, all rows being written', () => {
+    expect(EQUAL_GROUPS.length).toBeGreaterThan(0);
+    expect(STAND_ALONE.length).toBeGreaterThan(0);
+    expect(outcome.waiting).toEqual([]);
+  });
 });
 
 let serial = 0;

@@ -6,8 +6,8 @@ import { KeyedList } from '../config/keyed-list';
 import { memoryStore as sessionStore, scriptedResources } from '../test-support';
 import {
   createKept,
-  createOperations,
   defineService,
+  defineServiceFor,
   emptyTextAs,
   falsyAsFalse,
   fieldPresent,
@@ -19,9 +19,20 @@ import {
   rememberMemberKey,
   unlessRefused,
   type Held,
+  type KeptTable,
   type OperationContext,
   type OperationRow,
+  type OperationTable,
 } from './operations';
+
+/** The methods and getters of a service made of these tables. */
+function createOperations<const K extends KeptTable, const O extends OperationTable<keyof K & string>>(
+  ctx: OperationContext,
+  kept: K,
+  rows: O,
+) {
+  return defineService({ kept, rows }).make(ctx).operations;
+}
 
 /** Request resources that record each envelope and answer as the test says (or never: a rejected status). */
 function fakeResources(answer: Answer | 'never') {
@@ -206,6 +217,23 @@ describe('the declarative path', () => {
         envelope: { requestHeader: { apiId: 'load' }, requestBody: { routeIds: ['r1'] } },
       },
     ]);
+  });
+
+  it('lets a body method read the service context for what the arguments do not say', () => {
+    const { sent, resources } = fakeResources(OK);
+    const site = defineServiceFor<OperationContext & { site: string }>()({
+      kept: {},
+      rows: {
+        load: {
+          apiId: 'load',
+          body(id) {
+            return { id: id ?? null, hostName: this.ctx.site };
+          },
+        },
+      },
+    });
+    site.make({ bus: new EventBus(), resources, site: 'www.example.com' }).operations.load('done', 'a1');
+    expect(sent[0]?.envelope.requestBody).toEqual({ id: 'a1', hostName: 'www.example.com' });
   });
 
   it('sends an empty record when the caller gives no body', () => {

@@ -6,7 +6,8 @@
  * into typed methods and getters that send through one generic function, and
  * hands the kept state to the service's hand-written members. Irregular
  * operations are written by hand beside the tables, using `send`, the same
- * kept state and, for member-held values, the same `member` watch.
+ * kept state and, for member-held values, the same `member` watch. Modules
+ * export their declarations: one contract test walks every exported one.
  *
  * Service options (`defineService`; `defineServiceFor<C>()` when row hooks need the service's own context):
  * - `kept`: the kept values, by name; `rows`: the operations, by method name.
@@ -22,7 +23,8 @@
  * - `apiId`: the back-end operation.
  * - `endpoint`: "api" (default), "alapi" or "dataapi"; making the service fails when it was not given.
  * - `order`: "event-first" (default), "body-first" (params, returncast), "body-only" or "event-only".
- * - `body`: the request body from the method's arguments after the event, in order (default: params or {}).
+ * - `body`: the request body from the method's arguments after the event, in order (default: params or {});
+ *   as a method it sees the call (`this.ctx`: the service's context) for what the arguments do not say.
  * - `keep`: "success" (default: status "1"), "present" (any status, a non-null `result`) or "always".
  * - `noResult`: on "success", a "1" without `result`: "stays" (default: former value), "missing" (unset) or
  *   "pick" (the row's `pick` reads it like any other answer).
@@ -93,7 +95,7 @@ export interface OperationRow<K extends string = string, C = OperationContext> {
   endpoint?: EndpointKey;
   order?: ArgOrder;
   // Method syntax on purpose: a row may name its own argument types.
-  body?(...args: (Json | undefined)[]): Json;
+  body?(this: RowCall<C>, ...args: (Json | undefined)[]): Json;
   keep?: 'success' | 'present' | 'always';
   noResult?: 'stays' | 'missing' | 'pick';
   into?: K;
@@ -195,7 +197,7 @@ export function readKept(value: Held, decl: KeptDecl): unknown {
 
 /** Sends one enveloped request; the completion gets the answer (or the failure as an answer), `rejected` runs for a rejected one. */
 export function send(
-  ctx: OperationContext,
+  ctx: Pick<OperationContext, 'resources'>,
   endpoint: EndpointKey,
   apiId: string,
   body: Json,
@@ -310,18 +312,6 @@ export function defineServiceFor<C extends OperationContext>() {
 
 export const defineService = defineServiceFor<OperationContext>();
 
-/**
- * Methods and getters for the tables, for services made before
- * `defineService`; hand-written operations pass their own `kept` to share it.
- */
-export function createOperations<
-  const K extends KeptTable,
-  const O extends OperationTable<keyof K & string, C>,
-  C extends OperationContext = OperationContext,
->(ctx: C, keptTable: K, operations: O, keptState: KeptState<K> = createKept(keptTable)): Operations<K, O> {
-  return buildOperations(ctx, keptTable, operations, keptState, { member: NO_MEMBER_WATCH });
-}
-
 interface BuildOptions {
   member: MemberWatch;
   /** A key was written for the member (so it goes on a change). */
@@ -367,9 +357,7 @@ function buildOperations<K extends KeptTable, O, C extends OperationContext>(
       }
 
       const changed = options.member.sent();
-      const body = row.body
-        ? row.body(...(args as (Json | undefined)[]))
-        : ((args[0] as Json | undefined) ?? {});
+      const body = rowBody(row, call);
       const complete = (answer: Answer) => {
         const value = row.into === undefined && !row.hold ? NOTHING : keptValue(row, answer);
         if (value !== NOTHING) {
@@ -398,6 +386,13 @@ function buildOperations<K extends KeptTable, O, C extends OperationContext>(
   }
 
   return service as Operations<K, O>;
+}
+
+/** The request body a row sends for this call. */
+export function rowBody<C>(row: OperationRow<string, C>, call: RowCall<C>): Json {
+  return row.body
+    ? row.body.apply(call, call.args as (Json | undefined)[])
+    : ((call.args[0] as Json | undefined) ?? {});
 }
 
 /** Making a service fails at once when a row needs an endpoint or store it was not given. */
@@ -451,7 +446,10 @@ function writeHeld(ctx: OperationContext, store: HoldDecl['in'], key: string, va
   else ctx.session?.set(key, value);
 }
 
-function splitArgs(order: ArgOrder, given: unknown[]): { returncast: string | undefined; args: unknown[] } {
+export function splitArgs(
+  order: ArgOrder,
+  given: unknown[],
+): { returncast: string | undefined; args: unknown[] } {
   const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
   switch (order) {
     case 'body-first':

@@ -5,6 +5,7 @@ import { tavuApp } from '../../app/module';
 import type { JsonObject } from '../../app/types';
 import { codeIs, isJsonObject } from '../../app/types';
 import { isNoNews, type newsOperations } from '../../services/common-services/CommonFactory/news';
+import { newsShareTexts } from '../../config/share-texts';
 
 export const DETAIL_EVENT = 'HeadlineDetail.init';
 
@@ -22,11 +23,7 @@ export function createHeadlineDetailCtrl(newsId: string, deps: HeadlineDetailDep
   const failed = ref(false);
   // A title that is not a text shows as nothing.
   const title = computed(() => (typeof newsVo.value?.news_title === 'string' ? newsVo.value.news_title : ''));
-  const share = reactive({
-    title: '旅行头条_岚程云游TAVU',
-    imgUrl: '',
-    description: '岚程集团——您身边的品质旅游专家！',
-  });
+  const share = reactive(newsShareTexts());
 
   function onDetail(): void {
     const answer = deps.news.reHeadlineDetail();

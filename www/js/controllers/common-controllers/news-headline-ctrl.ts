@@ -15,14 +15,17 @@ import { settings } from '../../config/settings';
 import {
   isNoNews,
   NEWS_TABS,
+  TAB_CODES,
   type NewsTab,
   type newsOperations,
 } from '../../services/common-services/CommonFactory/news';
 import { listOf, pageNumber } from '../../services/paging';
+import { newsShareTexts } from '../../config/share-texts';
+
+export { TAB_CODES };
 
 export const NEWS_EVENT = 'NewsHeadline.init';
 export const SETTLE_MS = 500;
-export const TAB_CODES: readonly NewsTab[] = ['TT', 'ZX', 'XW'];
 export const TAB_LABELS = ['头条', '资讯', '新闻', '关于我们'] as const;
 export const ABOUT_TAB = 3;
 
@@ -91,11 +94,7 @@ export function createNewsHeadlineCtrl(deps: NewsHeadlineDeps) {
   const settled = ref(false);
   const paging = ref<Paging>('idle');
   const rows = shallowRef<Record<NewsTab, NewsItem[]>>({ TT: [], ZX: [], XW: [] });
-  const share = reactive({
-    title: '旅行头条_岚程云游TAVU',
-    imgUrl: '',
-    description: '岚程集团——您身边的品质旅游专家！',
-  });
+  const share = reactive(newsShareTexts());
   const failure = reactive<Record<NewsTab, TabFailure>>({ TT: 'none', ZX: 'none', XW: 'none' });
   const refreshing = ref(false);
   // The held page records are not reactive; this ticks whenever they may have changed.

@@ -1,7 +1,7 @@
 /** CommonFactory: home and search content, static files, local histories. */
 import { codeText, isJsonObject, statusIs, type Json, type JsonObject } from '../../../app/types';
 import { KeyedList } from '../../../config/keyed-list';
-import { createKept, createOperations, readKept, send, type KeptDecl } from '../../operations';
+import { defineServiceFor, NOTHING, readKept, send, type KeptDecl, type RowCall } from '../../operations';
 import type { CommonContext } from './context';
 
 const kept = {
@@ -19,6 +19,54 @@ const kept = {
   contractInfo: { initial: undefined, getter: 'getContractInfo' },
 } as const satisfies Record<string, KeptDecl>;
 
+const hostOf = ({ ctx }: RowCall<CommonContext>) => ctx.host.getHostDomain();
+
+export const contentService = defineServiceFor<CommonContext>()({
+  kept,
+  rows: {
+    loadSearchCode: {
+      apiId: 'getCodeValueByDomain',
+      endpoint: 'alapi',
+      order: 'event-only',
+      body() {
+        return { codeType: 'searchTextCode', hostName: hostOf(this) };
+      },
+      into: 'searchCode',
+      onKept: (value, _answer, { ctx }) => ctx.session.set(ctx.env.SEARCH_TEXT_KEY, value),
+    },
+    loadFineLines: {
+      apiId: 'getFineLines',
+      endpoint: 'alapi',
+      order: 'event-only',
+      body: () => ({ terminal: 'ws' }),
+      into: 'routes',
+      // The site current when the answer arrives names the entry.
+      onKept: (value, _answer, call) =>
+        call.ctx.commonMap.set(`${call.ctx.env.INDEX_ROUTES_KEY}_${hostOf(call)}`, value),
+    },
+    loadIsLike: { apiId: 'getIsLike', endpoint: 'alapi', into: 'isLikeList' },
+    listThemeRecommend: {
+      apiId: 'listThemeRecommend',
+      order: 'event-only',
+      body() {
+        return { hostName: hostOf(this) };
+      },
+      into: 'themeRecommendList',
+    },
+    loadMonthDate: { apiId: 'getCalendarDate', endpoint: 'alapi', keep: 'always', into: 'monthDateLst' },
+    // The answer record takes the place of the kept one; a wrong-shaped one is not kept.
+    listHotDest: {
+      apiId: 'listHotDest',
+      order: 'event-only',
+      body() {
+        return { hostName: hostOf(this) };
+      },
+      into: 'hotDestMap',
+      pick: ({ result }) => (isJsonObject(result) || result === null ? result : NOTHING),
+    },
+  },
+});
+
 const HISTORY_LENGTH = 5;
 const PICKED_LENGTH = 4;
 
@@ -33,39 +81,7 @@ function given(value: unknown): boolean {
 
 export function contentOperations(ctx: CommonContext) {
   const host = () => ctx.host.getHostDomain();
-  const state = createKept(kept);
-  const declared = createOperations(
-    ctx,
-    kept,
-    {
-      loadSearchCode: {
-        apiId: 'getCodeValueByDomain',
-        endpoint: 'alapi',
-        order: 'event-only',
-        body: () => ({ codeType: 'searchTextCode', hostName: host() }),
-        into: 'searchCode',
-        onKept: (value) => ctx.session.set(ctx.env.SEARCH_TEXT_KEY, value),
-      },
-      loadFineLines: {
-        apiId: 'getFineLines',
-        endpoint: 'alapi',
-        order: 'event-only',
-        body: () => ({ terminal: 'ws' }),
-        into: 'routes',
-        // The site current when the answer arrives names the entry.
-        onKept: (value) => ctx.commonMap.set(`${ctx.env.INDEX_ROUTES_KEY}_${host()}`, value),
-      },
-      loadIsLike: { apiId: 'getIsLike', endpoint: 'alapi', into: 'isLikeList' },
-      listThemeRecommend: {
-        apiId: 'listThemeRecommend',
-        order: 'event-only',
-        body: () => ({ hostName: host() }),
-        into: 'themeRecommendList',
-      },
-      loadMonthDate: { apiId: 'getCalendarDate', endpoint: 'alapi', keep: 'always', into: 'monthDateLst' },
-    },
-    state,
-  );
+  const { operations: declared, kept: state } = contentService.make(ctx);
   /** Static files held for the page's life (keyword dictionaries per site host, hotel calendar). */
   const destMap = new KeyedList<Json>();
 
@@ -138,17 +154,6 @@ export function contentOperations(ctx: CommonContext) {
     getAdList(name: unknown): Json | false | undefined {
       const ads = isJsonObject(state.ads) ? state.ads : {};
       return readKept(ads[adKey(name)], { initial: false }) as Json | false | undefined;
-    },
-
-    // The answer record takes the place of the kept one; a wrong-shaped one is not kept.
-    listHotDest(returncast: string): void {
-      send(ctx, 'api', 'listHotDest', { hostName: host() }, (answer) => {
-        if (statusIs(answer, '1')) {
-          if (isJsonObject(answer.result) || answer.result === null) state.hotDestMap = answer.result;
-          else console.warn('listHotDest: answer without a record; former value kept');
-        }
-        announce(returncast);
-      });
     },
 
     getHotDestInfo(channel: unknown): Json | false | undefined {

@@ -8,7 +8,7 @@ import {
   type Answer,
   type Json,
 } from '../../../app/types';
-import { createKept, createOperations, send } from '../../operations';
+import { defineServiceFor, send } from '../../operations';
 import type { CommonContext } from './context';
 
 /**
@@ -31,29 +31,27 @@ function classify(answer: Answer, httpStatus: number | undefined): Exclude<UserC
   return memberOutcome(answer) === undefined ? 'unreadable' : 'not-valid';
 }
 
-export function loginCheckOperations(ctx: CommonContext) {
-  const keptTable = {
+export const loginCheckService = defineServiceFor<CommonContext>()({
+  kept: {
     codeInfo: { initial: {}, getter: 'getCodeMsgInfo' },
     codeFlag: { initial: '', getter: 'getCodeResult' },
-  } as const;
-  const kept = createKept(keptTable);
-  const rows = createOperations(
-    ctx,
-    keptTable,
-    {
-      getCodeInfo: {
-        apiId: 'getImageCode',
-        into: 'codeInfo',
-        onKept: (result) => {
-          if (!isJsonObject(result) || !isJsonObject(result.mMsgVO) || !outcomeIs({ result }, '0')) return;
-          ctx.session.remove(PICTURE_CODE_ID_KEY);
-          ctx.session.set(PICTURE_CODE_ID_KEY, result.uuid);
-        },
+  },
+  rows: {
+    getCodeInfo: {
+      apiId: 'getImageCode',
+      into: 'codeInfo',
+      onKept: (result, _answer, { ctx }) => {
+        if (!isJsonObject(result) || !isJsonObject(result.mMsgVO) || !outcomeIs({ result }, '0')) return;
+        ctx.session.remove(PICTURE_CODE_ID_KEY);
+        ctx.session.set(PICTURE_CODE_ID_KEY, result.uuid);
       },
-      loadCheckVfc: { apiId: 'checkVfcCode', into: 'codeFlag', keep: 'always' },
     },
-    kept,
-  );
+    loadCheckVfc: { apiId: 'checkVfcCode', into: 'codeFlag', keep: 'always' },
+  },
+});
+
+export function loginCheckOperations(ctx: CommonContext) {
+  const { operations: rows } = loginCheckService.make(ctx);
 
   let userExistFlag = false;
   let lastCheck: UserCheckOutcome = 'unchecked';

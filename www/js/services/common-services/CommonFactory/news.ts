@@ -6,7 +6,7 @@
  */
 import type { Answer, Json, JsonObject } from '../../../app/types';
 import { codeIs, isJsonObject } from '../../../app/types';
-import { createKept, createOperations, readKept, send } from '../../operations';
+import { defineService, send } from '../../operations';
 import { hasLaterPage, listOf, pageNumber } from '../../paging';
 import type { CommonContext } from './context';
 
@@ -19,7 +19,8 @@ export const NEWS_TABS: Record<NewsTab, { list: string; page: string }> = {
   XW: { list: 'newsInfoList', page: 'newsInfoVO' },
 };
 
-const TAB_CODES = Object.keys(NEWS_TABS) as NewsTab[];
+/** The tabs in the order the screen shows them. */
+export const TAB_CODES = Object.keys(NEWS_TABS) as readonly NewsTab[];
 const API_ID = 'getHomeNewsHeadline';
 
 export function isNewsTab(value: unknown): value is NewsTab {
@@ -44,27 +45,27 @@ export interface NewsOutcome {
   failed: readonly NewsTab[];
 }
 
-const KEPT = {
-  newsHeadline: { initial: {}, getter: 'reHomeNewsHeadline', missing: '' },
-  headlineInfo: { initial: {}, getter: 'reHeadlineDetail', missing: '' },
-} as const;
-
-const OPERATIONS = {
-  getHeadlineDetail: {
-    apiId: API_ID,
-    // The detail request names the item only, no site.
-    body: (newsId: Json | undefined) => ({ newsId: newsId ?? '' }),
-    keep: 'always',
-    into: 'headlineInfo',
-    pick: (answer: Answer) => (isJsonObject(answer.result) ? answer.result : undefined),
-    // The detail screen says so instead of staying blank when the state opened is not on this page.
-    rejectedAsEmpty: true,
+export const newsService = defineService({
+  kept: {
+    newsHeadline: { initial: {}, getter: 'reHomeNewsHeadline', missing: '' },
+    headlineInfo: { initial: {}, getter: 'reHeadlineDetail', missing: '' },
   },
-} as const;
+  rows: {
+    getHeadlineDetail: {
+      apiId: API_ID,
+      // The detail request names the item only, no site.
+      body: (newsId: Json | undefined) => ({ newsId: newsId ?? '' }),
+      keep: 'always',
+      into: 'headlineInfo',
+      pick: (answer: Answer) => (isJsonObject(answer.result) ? answer.result : undefined),
+      // The detail screen says so instead of staying blank when the state opened is not on this page.
+      rejectedAsEmpty: true,
+    },
+  },
+});
 
 export function newsOperations(ctx: CommonContext) {
-  const kept = createKept(KEPT);
-  const rows = createOperations(ctx, KEPT, OPERATIONS, kept);
+  const { operations: rows, kept } = newsService.make(ctx);
   const map = ctx.commonMap;
   // Every first-page request starts a new generation; answers of older ones are stale.
   let generation = 0;
@@ -188,7 +189,7 @@ export function newsOperations(ctx: CommonContext) {
     getHomeNewsHeadline,
     getMoreNews,
     getHeadlineDetail: rows.getHeadlineDetail,
-    reHomeNewsHeadline: () => readKept(kept.newsHeadline, KEPT.newsHeadline),
+    reHomeNewsHeadline: rows.reHomeNewsHeadline,
     reHeadlineDetail: rows.reHeadlineDetail,
     hasNextPageForNews,
     /** What the last applied page answer brought; undefined before the first. */

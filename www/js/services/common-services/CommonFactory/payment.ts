@@ -57,7 +57,7 @@ export function paymentOperations(ctx: PaymentContext) {
   const goState = (name: StateName, params?: Record<string, Json | undefined>) =>
     navigation().goState(name, params);
 
-  /** Sends a payment request; `onResult` runs only when the answer carries a record. */
+  /** Sends a payment request; `onResult` runs only when the answer carries a record. By hand: the answer starts a payment or opens a screen. */
   function payment(apiId: string, params: Json | undefined, onResult: (result: JsonObject) => void) {
     send(ctx, 'api', apiId, params ?? {}, (answer: Answer) => {
       bus.$emit('loading:hide');

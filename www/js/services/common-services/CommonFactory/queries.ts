@@ -11,7 +11,7 @@ type QueriesContext = Pick<CommonContext, 'bus' | 'session' | 'resources'>;
 
 const emptyText = () => '';
 
-const memberQueries = defineService({
+export const memberQueries = defineService({
   perMember: true,
   kept: {
     marketInfo: { initial: {}, getter: 'marketRuleReturn' },
@@ -46,7 +46,7 @@ const memberQueries = defineService({
   },
 });
 
-const otherQueries = defineService({
+export const otherQueries = defineService({
   kept: {
     discountZoneList: { initial: [], getter: 'getDiscountZoneLines' },
     aptitudeInfo: { initial: {}, getter: 'getAptitudeInfo', missing: { asIs: true } },

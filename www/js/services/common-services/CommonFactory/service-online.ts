@@ -12,7 +12,7 @@ import type { Chat, TrackMessage, WidgetBinding, WidgetConfig } from '../../../p
 import { environment } from '../../../platform/environment';
 import type { InAppBrowser, InAppBrowserLook } from '../../../platform/in-app-browser';
 import type { UserInfo } from '../../member-services/LoginFactory/types';
-import { createOperations } from '../../operations';
+import { defineService } from '../../operations';
 import { showTimedToast } from '../PopupFactory/view';
 import type { CommonContext } from './context';
 
@@ -104,24 +104,25 @@ const text = (value: Json | undefined): string =>
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
+export const serviceOnlineService = defineService({
+  kept: {},
+  rows: {
+    // The back end updates the member's record (its chat flag among others); the answer is not read.
+    refreshCustomerInfo: {
+      apiId: 'refreshCustomer',
+      order: 'body-only',
+      body: (loginId) => ({ loginId: loginId ?? null }),
+      event: null,
+    },
+  },
+});
+
 /**
  * `isLogined` is the login check's own (an empty `loginToken` counts as
  * signed in there); the chat must agree with it on who is a member.
  */
 export function serviceOnlineOperations(ctx: CommonContext, isLogined: () => boolean) {
-  const rows = createOperations(
-    ctx,
-    {},
-    {
-      // The back end updates the member's record (its chat flag among others); the answer is not read.
-      refreshCustomerInfo: {
-        apiId: 'refreshCustomer',
-        order: 'body-only',
-        body: (loginId) => ({ loginId: loginId ?? null }),
-        event: null,
-      },
-    },
-  );
+  const rows = serviceOnlineService.make(ctx).operations;
 
   /** The stored member when one is signed in, else none. */
   function signedInMember(): UserInfo | undefined {

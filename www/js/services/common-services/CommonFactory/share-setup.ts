@@ -3,6 +3,7 @@ import { navigation } from '../../../app/navigation';
 import { codeText, isJsonObject, statusIs, type JsonObject } from '../../../app/types';
 import { KeyedList } from '../../../config/keyed-list';
 import { settings } from '../../../config/settings';
+import { SHARE_DESCRIPTION, SHARE_SLOGAN } from '../../../config/share-texts';
 import { wechatShare, type ShareTargetApi } from '../../../platform/wechat-share';
 import { send } from '../../operations';
 import { afterHash, beforeHash } from '../ShareFactory/addresses';
@@ -34,9 +35,6 @@ const DOMAIN_ROUTES = ['/route/search/', '/home', '/market/list/'];
 /** Activity outcome pages are shared as the activity's own page. */
 const TEMPLATE_ROUTES = ['/activity/success/', '/activity/repeat/', '/activity/full/'];
 const DEFAULT_PICTURE = 'images/b2c/logo_1.png';
-const DEFAULT_TITLE = '岚程集团——您身边的品质旅游专家！';
-const DEFAULT_DESCRIPTION =
-  '岚程集团(TAVU)官方旅游网站,提供专业、优质的旅游度假产品预订服务。信赖源于品质，敬请致电岚程集团全国预订热线';
 
 interface ShareTexts {
   title: string;
@@ -102,9 +100,9 @@ export function shareSetupOperations(
       };
     }
     return {
-      title: DEFAULT_TITLE,
+      title: SHARE_SLOGAN,
       imgUrl: given.imgUrl,
-      description: `${DEFAULT_DESCRIPTION}${options.hotline}！`,
+      description: `${SHARE_DESCRIPTION}${options.hotline}！`,
     };
   }
 
@@ -165,6 +163,7 @@ export function shareSetupOperations(
       };
       const state = optionalText(stateName);
       const url = beforeHash(navigation().absUrl());
+      // By hand: the answer configures the WeChat page script, whose readiness sets up the shares.
       send(ctx, 'api', 'getSignature', { url }, (answer) => {
         const signature = answer.result;
         if (statusIs(answer, '1') && isJsonObject(signature)) {

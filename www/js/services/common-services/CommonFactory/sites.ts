@@ -2,7 +2,7 @@
 import { isJsonObject, statusIs, type Json, type JsonObject } from '../../../app/types';
 import { isValidHostName } from '../../../wire';
 import { settings } from '../../../config/settings';
-import { createKept, createOperations, send } from '../../operations';
+import { defineServiceFor, rowBody, send } from '../../operations';
 import type { CommonContext } from './context';
 
 const isOffered = (site: JsonObject) => site.api_show === '1' || site.api_show === 1;
@@ -20,49 +20,47 @@ export function offeredSites(raw: Json[]): { offered: JsonObject[]; grouped: Rec
   return { offered, grouped };
 }
 
-export function sitesOperations(ctx: CommonContext) {
-  const { env } = ctx;
-  const keptTable = {
+/** A person-shop record arrived: its host becomes current (when it is a valid host) and it is stored. */
+function visitArrived(ctx: CommonContext, record: Json | undefined): void {
+  const host = isJsonObject(record) ? record.host_name : undefined;
+  const named = host !== undefined && host !== null && host !== '';
+  if (isValidHostName(host)) ctx.host.setHostDomain(host);
+  else if (named) console.warn('getVDInfo: the shop names no valid host; the current site stays');
+  ctx.session.set(ctx.env.PERSON_PHONE_KEY, record ?? null);
+}
+
+export const sitesService = defineServiceFor<CommonContext>()({
+  kept: {
     allDomainInfo: { initial: '', getter: 'getAllDomainInfo' },
     allDomain: { initial: '', getter: 'getAllDisorderlyDomainInfo' },
     domainInfo: { initial: {}, getter: 'getDomainInfo' },
     domainInfoByLocation: { initial: {} },
     personShopInfo: { initial: {}, getter: 'getPersonShopInfo' },
     vdRecommenRoutes: { initial: {}, getter: 'getVDRecommenRoutes' },
-  } as const;
-  const kept = createKept(keptTable);
-
-  /** A person-shop record arrived: its host becomes current (when it is a valid host) and it is stored. */
-  function visitArrived(record: Json | undefined): void {
-    const host = isJsonObject(record) ? record.host_name : undefined;
-    const named = host !== undefined && host !== null && host !== '';
-    if (isValidHostName(host)) ctx.host.setHostDomain(host);
-    else if (named) console.warn('getVDInfo: the shop names no valid host; the current site stays');
-    ctx.session.set(env.PERSON_PHONE_KEY, record ?? null);
-  }
-
-  const personShopBody = () => ({ account: ctx.host.getPersonShopUser() ?? null });
-
-  const rows = createOperations(
-    ctx,
-    keptTable,
-    {
-      loadDomainInfoByLocation: { apiId: 'getDomainInfoByLocation', into: 'domainInfoByLocation' },
-      loadPersonShopInfo: {
-        apiId: 'getVDInfo',
-        order: 'event-only',
-        body: personShopBody,
-        into: 'personShopInfo',
-        onKept: visitArrived,
+  },
+  rows: {
+    loadDomainInfoByLocation: { apiId: 'getDomainInfoByLocation', into: 'domainInfoByLocation' },
+    loadPersonShopInfo: {
+      apiId: 'getVDInfo',
+      order: 'event-only',
+      body() {
+        return { account: this.ctx.host.getPersonShopUser() ?? null };
       },
-      loadVDRecommenRoutes: {
-        apiId: 'getVDRecommenRoutes',
-        body: (routeIds) => ({ routeIds }),
-        into: 'vdRecommenRoutes',
-      },
+      into: 'personShopInfo',
+      onKept: (record, _answer, { ctx }) => visitArrived(ctx, record),
     },
-    kept,
-  );
+    loadVDRecommenRoutes: {
+      apiId: 'getVDRecommenRoutes',
+      body: (routeIds) => ({ routeIds }),
+      into: 'vdRecommenRoutes',
+    },
+  },
+});
+
+export function sitesOperations(ctx: CommonContext) {
+  const { env } = ctx;
+  const { operations: rows, kept } = sitesService.make(ctx);
+  const personShop = sitesService.rows.loadPersonShopInfo;
 
   return {
     ...rows,
@@ -133,14 +131,15 @@ export function sitesOperations(ctx: CommonContext) {
     // Hand-written: the promise form settles instead of announcing.
     qloadPersonShopInfo(): Promise<Json | undefined> {
       return new Promise((resolve, reject) => {
-        send(ctx, 'api', 'getVDInfo', personShopBody(), (answer) => {
+        const call = { ctx, args: [], returncast: undefined };
+        send(ctx, 'api', personShop.apiId, rowBody(personShop, call), (answer) => {
           if (!statusIs(answer, '1') || answer.result === undefined) {
             if (statusIs(answer, '1')) console.warn('getVDInfo: answer without a result; nothing kept');
             reject(undefined);
             return;
           }
           kept.personShopInfo = answer.result;
-          visitArrived(answer.result);
+          visitArrived(ctx, answer.result);
           resolve(answer.result);
         });
       });

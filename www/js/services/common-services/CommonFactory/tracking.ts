@@ -6,7 +6,7 @@ import { TAVU } from '../../../config/config';
 import type { Env } from '../../../config/env';
 import { analytics } from '../../../platform/analytics';
 import { environment } from '../../../platform/environment';
-import { send } from '../../operations';
+import { defineService, send } from '../../operations';
 import { beforeHash, dropLoginParams, hostNameOf } from '../ShareFactory/addresses';
 import type { CommonContext } from './context';
 
@@ -102,8 +102,23 @@ function jsonOf(value: unknown): Json {
   }
 }
 
+export const trackingService = defineService({
+  kept: {},
+  rows: {
+    // A count of the app's downloads; the answer is not read.
+    statisticsAppDownLoad: {
+      apiId: 'statisticsAppDownLoad',
+      order: 'body-only',
+      body: (openType) => ({ openType: openType ?? null }),
+      event: null,
+    },
+  },
+});
+
 export function trackingOperations(ctx: CommonContext) {
-  /** Fills the common fields of a tracking record and sends it. */
+  const rows = trackingService.make(ctx).operations;
+
+  /** Fills the common fields of a tracking record and sends it; by hand, since a non-record sends nothing. */
   function fillAndSend(record: unknown, setUrl: boolean): void {
     if (!isJsonObject(record)) {
       console.warn('addBehaviorTrack: not a tracking record; nothing sent');
@@ -151,9 +166,7 @@ export function trackingOperations(ctx: CommonContext) {
     },
     /** Kept for callers of the older name; it fills and sends nothing. */
     addBehaviorTrack(_record?: unknown): void {},
-    statisticsAppDownLoad(openType: Json | undefined): void {
-      send(ctx, 'api', 'statisticsAppDownLoad', { openType: openType ?? null });
-    },
+    statisticsAppDownLoad: rows.statisticsAppDownLoad,
     gsBaseFunc(
       orderID: unknown,
       totalPrice: unknown,

@@ -17,7 +17,7 @@ declare module '../../../app/module' {
   }
 }
 
-const contacts = defineService({
+export const contacts = defineService({
   perMember: true,
   kept: {},
   rows: {

@@ -9,7 +9,7 @@ import { navigation } from '../../../app/navigation';
 import { isJsonObject, type Json, type JsonObject, type RequestResource } from '../../../app/types';
 import { TAVU } from '../../../config/config';
 import { settings } from '../../../config/settings';
-import { createKept, createOperations, send, type OperationContext } from '../../operations';
+import { defineServiceFor, send, type OperationContext, type RowCall } from '../../operations';
 import type { DrawChannel, DrawFactory, PrizeInfo } from './types';
 
 export type { DrawFactory, PrizeInfo, DrawChannel } from './types';
@@ -55,11 +55,39 @@ export interface DrawOptions {
   root?: () => ParentNode | undefined;
 }
 
-const keptTable = {
-  drawEntry: { initial: {}, getter: 'getDrawEntryInfoResult', missing: { asIs: true } },
-  drawRecord: { initial: {}, getter: 'getDrawInfoResult', missing: { asIs: true } },
-  realWinning: { initial: {}, getter: 'getRealWinningInfo', missing: { asIs: true } },
-} as const;
+interface DrawContext extends OperationContext {
+  /** A draw request ended (whatever its answer). */
+  answered(): void;
+}
+
+const requestEnded = ({ ctx }: RowCall<DrawContext>) => ctx.answered();
+
+// Both rows keep every answer (`keep: 'always'`), so `onKept` runs once per answer, failures included.
+export const drawService = defineServiceFor<DrawContext>()({
+  kept: {
+    drawEntry: { initial: {}, getter: 'getDrawEntryInfoResult', missing: { asIs: true } },
+    drawRecord: { initial: {}, getter: 'getDrawInfoResult', missing: { asIs: true } },
+    realWinning: { initial: {}, getter: 'getRealWinningInfo', missing: { asIs: true } },
+  },
+  rows: {
+    sendDrawEntry: {
+      apiId: 'getDrawEntryInfo',
+      order: 'body-only',
+      keep: 'always',
+      into: 'drawEntry',
+      onKept: (_value, _answer, call) => requestEnded(call),
+      event: 'getDrawEntryInfo.init',
+    },
+    sendInventoryCheck: {
+      apiId: 'checkInventoryAndRecord',
+      order: 'body-only',
+      keep: 'always',
+      into: 'realWinning',
+      onKept: (_value, _answer, call) => requestEnded(call),
+      event: 'checkInventoryAndRecord.init',
+    },
+  },
+});
 
 export function makeDrawFactory(
   api: RequestResource,
@@ -69,7 +97,6 @@ export function makeDrawFactory(
 ): DrawFactory {
   const channelSource = options.channelSource ?? (() => TAVU.getChannelSource());
   const root = options.root ?? (() => (typeof document === 'undefined' ? undefined : document));
-  const ctx: OperationContext = { bus, resources: { api } };
 
   const lottery = {
     index: -1,
@@ -105,31 +132,8 @@ export function makeDrawFactory(
     return drawsAsked.length > 0;
   }
 
-  const kept = createKept(keptTable);
-  // Both rows keep every answer (`keep: 'always'`), so `onKept` runs once per answer, failures included.
-  const rows = createOperations(
-    ctx,
-    keptTable,
-    {
-      sendDrawEntry: {
-        apiId: 'getDrawEntryInfo',
-        order: 'body-only',
-        keep: 'always',
-        into: 'drawEntry',
-        onKept: answered,
-        event: 'getDrawEntryInfo.init',
-      },
-      sendInventoryCheck: {
-        apiId: 'checkInventoryAndRecord',
-        order: 'body-only',
-        keep: 'always',
-        into: 'realWinning',
-        onKept: answered,
-        event: 'checkInventoryAndRecord.init',
-      },
-    },
-    kept,
-  );
+  const ctx: DrawContext = { bus, resources: { api }, answered };
+  const { operations: rows, kept } = drawService.make(ctx);
 
   const cell = (i: number) => root()?.querySelector(`.${UNIT}-${i}`) ?? null;
 

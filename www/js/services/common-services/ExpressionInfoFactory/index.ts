@@ -12,7 +12,7 @@ declare module '../../../app/module' {
   }
 }
 
-const addresses = defineService({
+export const addresses = defineService({
   perMember: true,
   kept: {
     addresses: { initial: {}, getter: 'getExpressInfoResult' },

@@ -6,7 +6,7 @@ import type { MsgPushFactory } from './types';
 
 export type { MsgPushFactory };
 
-const msgPush = defineService({
+export const msgPush = defineService({
   perMember: true,
   kept: {
     msgInfo: { initial: {}, getter: 'getMsgInfoReturn', missing: { asIs: true } },

@@ -7,6 +7,8 @@ import type { KeyValueStore } from '../../../app/stores/key-value';
 import type { Json, JsonObject, RequestResource } from '../../../app/types';
 import type { Env } from '../../../config/env';
 import { serviceMarket } from '../../../config/records';
+import { send } from '../../operations';
+import { sendServiceMarketing } from '../addServiceMarketFactory';
 import { trackingIdentifiers } from '../CommonFactory/tracking';
 import type { HostFactory } from '../HostFactory/types';
 import { dropLoginParams, hostNameOf } from './addresses';
@@ -43,6 +45,7 @@ export function makeShareFactory(
   host: HostFactory,
   session: KeyValueStore,
 ): ShareFactory {
+  const ctx = { resources: { api } };
   return {
     addServiceMarket(tel, type) {
       const ids = trackingIdentifiers(env, storage, session);
@@ -56,7 +59,7 @@ export function makeShareFactory(
         host_domain: hostNameOf(page),
         sessionid: ids.session,
       };
-      api.api({ requestHeader: { apiId: 'addServiceMarketing' }, requestBody: { serviceMarketing: record } });
+      sendServiceMarketing(ctx, record);
     },
 
     addShareCount(link) {
@@ -64,10 +67,8 @@ export function makeShareFactory(
       const id = activityIdOf(link);
       if (id === '') return;
       const body: Json = { link: dropLoginParams(link), id };
-      // Whatever the answer says; an answer routed to a screen never arrives here.
-      api.api({ requestHeader: { apiId: 'addShareCount' }, requestBody: body }, () =>
-        navigation().goState('activity_template', { id }),
-      );
+      // By hand: whatever the answer says, it opens the activity page; an answer routed to a screen never arrives here.
+      send(ctx, 'api', 'addShareCount', body, () => navigation().goState('activity_template', { id }));
     },
   };
 }

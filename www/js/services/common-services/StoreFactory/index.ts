@@ -8,45 +8,46 @@ import type { EventBus } from '../../../app/bus';
 import type { KeyValueStore } from '../../../app/stores/key-value';
 import type { Answer, Json, JsonObject, RequestResource } from '../../../app/types';
 import { isJsonObject } from '../../../app/types';
-import { createKept, createOperations, type KeptTable, type OperationTable } from '../../operations';
+import { defineService } from '../../operations';
 import type { StoreFactory } from './types';
 
 export type { StoreFactory };
 
-export const storeKept = {
-  // The per-launch store is where callers read these three; the kept copies are the last answers.
-  cities: { initial: undefined },
-  cityStores: { initial: undefined },
-  tracked: { initial: undefined },
-  storeDetail: { initial: {}, getter: 'retStoreDetail' },
-} as const satisfies KeptTable;
-
-export const storeRows = {
-  getAllStoreCity: {
-    apiId: 'getAllStoreCity',
-    order: 'body-first',
-    keep: 'always',
-    into: 'cities',
-    pick: (answer: Answer) => groupByFirstLetter(answer.result),
-    hold: { in: 'session' },
+export const storeService = defineService({
+  kept: {
+    // The per-launch store is where callers read these three; the kept copies are the last answers.
+    cities: { initial: undefined },
+    cityStores: { initial: undefined },
+    tracked: { initial: undefined },
+    storeDetail: { initial: {}, getter: 'retStoreDetail' },
   },
-  getStoresByCity: {
-    apiId: 'getStoresByCity',
-    order: 'body-first',
-    keep: 'always',
-    into: 'cityStores',
-    hold: { in: 'session' },
+  rows: {
+    getAllStoreCity: {
+      apiId: 'getAllStoreCity',
+      order: 'body-first',
+      keep: 'always',
+      into: 'cities',
+      pick: (answer: Answer) => groupByFirstLetter(answer.result),
+      hold: { in: 'session' },
+    },
+    getStoresByCity: {
+      apiId: 'getStoresByCity',
+      order: 'body-first',
+      keep: 'always',
+      into: 'cityStores',
+      hold: { in: 'session' },
+    },
+    getStoreDetailById: { apiId: 'getStoreInfo', order: 'body-first', into: 'storeDetail' },
+    // Not the page-view tracking ("addBehaviorTrack"): a record the caller fills in.
+    behaviorTrackInfo: {
+      apiId: 'behaviorTrackInfo',
+      order: 'body-first',
+      keep: 'always',
+      into: 'tracked',
+      hold: { in: 'session' },
+    },
   },
-  getStoreDetailById: { apiId: 'getStoreInfo', order: 'body-first', into: 'storeDetail' },
-  // Not the page-view tracking ("addBehaviorTrack"): a record the caller fills in.
-  behaviorTrackInfo: {
-    apiId: 'behaviorTrackInfo',
-    order: 'body-first',
-    keep: 'always',
-    into: 'tracked',
-    hold: { in: 'session' },
-  },
-} as const satisfies OperationTable<keyof typeof storeKept>;
+});
 
 /**
  * Cities grouped by `first_letter`, groups in the order of their first city.
@@ -78,10 +79,8 @@ export function groupByFirstLetter(result: Json | undefined): JsonObject | undef
 export const storeFactoryDeps = ['bus', 'Session', 'ServiceFactory'] as const;
 
 export function makeStoreFactory(bus: EventBus, session: KeyValueStore, api: RequestResource): StoreFactory {
-  const kept = createKept(storeKept);
-  const ctx = { bus, session, resources: { api } };
   return {
-    ...createOperations(ctx, storeKept, storeRows, kept),
+    ...storeService.make({ bus, session, resources: { api } }).operations,
     getResultInfo(commonKey: string): Json | false {
       return session.get(commonKey) ?? false;
     },

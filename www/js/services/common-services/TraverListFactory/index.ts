@@ -21,7 +21,7 @@ declare module '../../../app/module' {
 // The back end pages travellers 15 at a time and wants the size as a text.
 const TRAVELLERS_PER_PAGE = '15';
 
-const travellers = callerPagedList({
+export const travellers = callerPagedList({
   apiId: 'getTravelerList',
   event: 'getTraverListInfo.init',
   in: 'commonMap',
@@ -32,7 +32,7 @@ const travellers = callerPagedList({
   body: (_loginId: Json | undefined, pageNow: Json) => ({ pageNow, rowNum: TRAVELLERS_PER_PAGE }),
 });
 
-const traveller = defineService({
+export const traveller = defineService({
   perMember: true,
   kept: {
     cardType: { initial: undefined, getter: 'getCardType' },

@@ -1,6 +1,15 @@
 /** `addServiceMarketFactory`: sends a marketing-attribution record that its caller made. */
 import { isJsonObject, type Json, type RequestResource } from '../../../app/types';
+import { send, type OperationContext } from '../../operations';
 import { dropLoginParams } from '../ShareFactory/addresses';
+
+/**
+ * The one request of an attribution record, for this service and `ShareFactory`.
+ * By hand: neither service has the bus a row announces on, and the answer is not read.
+ */
+export function sendServiceMarketing(ctx: Pick<OperationContext, 'resources'>, record: Json): void {
+  send(ctx, 'api', 'addServiceMarketing', { serviceMarketing: record });
+}
 
 export interface AddServiceMarketFactory {
   addLoginMarket(record: Json | undefined): void;
@@ -16,7 +25,7 @@ export function makeAddServiceMarketFactory(api: RequestResource): AddServiceMar
         isJsonObject(record) && typeof record.url === 'string'
           ? { ...record, url: dropLoginParams(record.url) }
           : (record ?? null);
-      api.api({ requestHeader: { apiId: 'addServiceMarketing' }, requestBody: { serviceMarketing: sent } });
+      sendServiceMarketing({ resources: { api } }, sent);
     },
   };
 }

@@ -13,7 +13,7 @@ declare module '../../../app/module' {
   }
 }
 
-const cancellation = defineService({
+export const cancellation = defineService({
   kept: {
     resultInfo: { initial: {}, getter: 'retAccountCancelInfo', read: unlessRefused },
     cancelResult: { initial: {}, getter: 'retCancellationInfo', read: unlessRefused },

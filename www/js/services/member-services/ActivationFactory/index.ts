@@ -12,7 +12,7 @@ declare module '../../../app/module' {
   }
 }
 
-const activation = defineService({
+export const activation = defineService({
   perMember: true,
   kept: { outcome: { initial: {}, getter: 'retmemberMsg' } },
   rows: { activateCoupon: { apiId: 'activateCoupon', into: 'outcome' } },

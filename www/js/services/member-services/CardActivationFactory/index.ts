@@ -20,7 +20,7 @@ export const cardActivationFactoryDeps = ['bus', 'ServiceFactory'] as const;
 
 const msgIdOf = (value: Json | undefined) => (isJsonObject(value) ? String(value.msgId) : 'none');
 
-const activation = defineService({
+export const activation = defineService({
   perMember: true,
   kept: { outcome: { initial: {}, getter: 'returnActivateCard' } },
   rows: {

@@ -18,7 +18,7 @@ declare module '../../../app/module' {
 
 export const contractFactoryDeps = ['bus', 'ServiceFactory', 'DataServiceFactory'] as const;
 
-const contract = defineService({
+export const contract = defineService({
   perMember: true,
   kept: {
     contractInfo: { initial: {}, getter: 'getContractInfo' },

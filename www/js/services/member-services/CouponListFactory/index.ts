@@ -12,7 +12,7 @@ declare module '../../../app/module' {
   }
 }
 
-const couponList = defineService({
+export const couponList = defineService({
   perMember: true,
   kept: { coupons: { initial: {}, getter: 'retCouponList' } },
   rows: {

@@ -12,7 +12,7 @@ declare module '../../../app/module' {
   }
 }
 
-const pointsPassword = defineService({
+export const pointsPassword = defineService({
   kept: { memberMsg: { initial: {}, getter: 'retUpdMsg' } },
   rows: { updateIntPswd: { apiId: 'setAppIntPswd', into: 'memberMsg' } },
 });

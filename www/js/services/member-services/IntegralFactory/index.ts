@@ -23,7 +23,7 @@ const cachedUnder = (under?: HoldDecl['under']): HoldDecl => ({ in: 'memberMap',
 
 const textKey = (key: unknown) => (typeof key === 'string' ? key : undefined);
 
-const points = defineService({
+export const points = defineService({
   perMember: true,
   kept: {
     payResult: { initial: null, getter: 'getPayResult', missing: { asIs: true } },

@@ -24,7 +24,7 @@ const resultField =
   ({ result }: Answer): Json | undefined =>
     isJsonObject(result) ? result[name] : undefined;
 
-const invoice = defineService({
+export const invoice = defineService({
   perMember: true,
   kept: {
     info: { initial: null, getter: 'getInvoiceInfo', read: falsyAsFalse },

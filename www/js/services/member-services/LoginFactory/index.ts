@@ -18,6 +18,7 @@ import {
 import type { Env } from '../../../config/env';
 import {
   defineServiceFor,
+  send,
   emptyTextAs,
   MEMBER_CHANGED,
   type OperationContext,
@@ -79,7 +80,7 @@ const signedIn = (answer: Answer) => outcomeIs(answer, '0');
 const resultField = (answer: Answer, name: string) =>
   isJsonObject(answer.result) ? answer.result[name] : undefined;
 
-const login = defineServiceFor<LoginContext>()({
+export const login = defineServiceFor<LoginContext>()({
   kept: {
     memberInfo: { initial: {}, getter: 'getMemberInfo' },
     quickInfo: { initial: {}, getter: 'getQuickLoginInfo' },
@@ -164,40 +165,34 @@ export function makeLoginFactory(
   const getCacheMemberInfo = (_returncast: string, params: Json): void => {
     const sentFor = memberIdentity(readMember(storage, env));
     const stepsAtSend = memberStepCount(storage);
-    serviceFactory.api(
-      { requestHeader: { apiId: 'cacheMemberInfo' }, requestBody: params },
-      (answer, httpStatus) => {
-        if (!httpSucceeded(httpStatus)) {
-          console.warn(`cacheMemberInfo: HTTP ${httpStatus}; the stored member stays`);
-          return;
-        }
-        if (!statusIs(answer, '1')) {
-          if (answer.msgId === undefined) console.warn('cacheMemberInfo: no answer; the stored member stays');
-          return;
-        }
-        if (
-          memberStepCount(storage) !== stepsAtSend ||
-          memberIdentity(readMember(storage, env)) !== sentFor
-        ) {
-          console.warn('cacheMemberInfo: the member changed meanwhile; this answer is dropped');
-          return;
-        }
-        const result = answer.result;
-        if (!isJsonObject(result)) {
-          console.warn('cacheMemberInfo: answer without a member record; the stored member stays');
-          return;
-        }
-        // Only outcome "0" brings the record back; any other signs the member out of the device.
-        if (signedIn(answer)) {
-          held.record = storeMember(ctx, result, undefined, { counted: false });
-          return;
-        }
-        const before = storedMember(storage, env);
-        removeMember(storage, env);
-        held.record = null;
-        announceIfChanged(ctx, before);
-      },
-    );
+    send(ctx, 'api', 'cacheMemberInfo', params, (answer, httpStatus) => {
+      if (!httpSucceeded(httpStatus)) {
+        console.warn(`cacheMemberInfo: HTTP ${httpStatus}; the stored member stays`);
+        return;
+      }
+      if (!statusIs(answer, '1')) {
+        if (answer.msgId === undefined) console.warn('cacheMemberInfo: no answer; the stored member stays');
+        return;
+      }
+      if (memberStepCount(storage) !== stepsAtSend || memberIdentity(readMember(storage, env)) !== sentFor) {
+        console.warn('cacheMemberInfo: the member changed meanwhile; this answer is dropped');
+        return;
+      }
+      const result = answer.result;
+      if (!isJsonObject(result)) {
+        console.warn('cacheMemberInfo: answer without a member record; the stored member stays');
+        return;
+      }
+      // Only outcome "0" brings the record back; any other signs the member out of the device.
+      if (signedIn(answer)) {
+        held.record = storeMember(ctx, result, undefined, { counted: false });
+        return;
+      }
+      const before = storedMember(storage, env);
+      removeMember(storage, env);
+      held.record = null;
+      announceIfChanged(ctx, before);
+    });
   };
 
   return {

@@ -18,7 +18,7 @@ declare module '../../../app/module' {
 }
 
 // A lost record is not retried: the transport already logs and routes a failure.
-const trail = defineService({
+export const trail = defineService({
   kept: {},
   rows: {
     addLoginInfoTrack: { apiId: 'insertLogMessage', endpoint: 'alapi', order: 'body-only', event: null },

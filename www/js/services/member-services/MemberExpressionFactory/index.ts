@@ -12,7 +12,7 @@ declare module '../../../app/module' {
   }
 }
 
-const expression = defineService({
+export const expression = defineService({
   perMember: true,
   kept: {
     saved: { initial: {}, getter: 'saveDataResult' },

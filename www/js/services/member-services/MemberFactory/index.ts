@@ -20,7 +20,7 @@ const count = <const G extends string>(getter: G) => ({ initial: 0, getter, read
 const address = <const G extends string>(getter: G) => ({ initial: '', getter, read: emptyTextAs('') });
 
 // The names cross on purpose: `getOrderCount` reads "getMyOrderCount", and "getOrderCount" is the count of one type.
-const memberCentre = defineService({
+export const memberCentre = defineService({
   perMember: true,
   kept: {
     favourites: count('getFavoritesCount'),

@@ -20,7 +20,7 @@ export const memberInvoiceFactoryDeps = ['bus', 'ServiceFactory'] as const;
 
 const resultOrEmpty = ({ result }: Answer): Json => result || {};
 
-const memberInvoice = defineService({
+export const memberInvoice = defineService({
   perMember: true,
   kept: {
     invoice: { initial: undefined, getter: 'getInvoiceResult', missing: { asIs: true } },

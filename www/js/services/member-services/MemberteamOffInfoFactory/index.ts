@@ -20,7 +20,7 @@ declare module '../../../app/module' {
 
 const pageBody = (pageNow: Json, rowNum: Json) => ({ pageNow, rowNum });
 
-const notices = callerPagedList({
+export const notices = callerPagedList({
   apiId: 'getTeamNoticeInfo',
   event: 'getTeamNoticeInfo.init',
   in: 'memberMap',
@@ -31,7 +31,7 @@ const notices = callerPagedList({
   body: pageBody,
 });
 
-const meetings = callerPagedList({
+export const meetings = callerPagedList({
   apiId: 'getTeamMeetingInfo',
   event: 'getTeamMeetingInfo.init',
   in: 'memberMap',
@@ -42,7 +42,7 @@ const meetings = callerPagedList({
   body: pageBody,
 });
 
-const detail = defineService({
+export const detail = defineService({
   perMember: true,
   kept: {
     detail: { initial: {}, getter: 'getTeamNoticeDetailResult', missing: { asIs: true } },

@@ -17,7 +17,7 @@ declare module '../../../app/module' {
 
 export const messageDetailFactoryDeps = ['bus', 'ServiceFactory'] as const;
 
-const messageDetail = defineService({
+export const messageDetail = defineService({
   perMember: true,
   kept: { detail: { initial: {}, getter: 'retMessageDetail' } },
   rows: { getMessageDetail: { apiId: 'updateMsgState', into: 'detail' } },

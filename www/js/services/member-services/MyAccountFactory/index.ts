@@ -14,7 +14,7 @@ declare module '../../../app/module' {
 
 export const myAccountFactoryDeps = ['bus', 'ServiceFactory'] as const;
 
-const account = defineService({
+export const account = defineService({
   perMember: true,
   kept: { amount: { initial: undefined, getter: 'retAccountInfo', read: recordWith('name') } },
   rows: { getMyAccount: { apiId: 'getAmount', order: 'event-only', keep: 'always', into: 'amount' } },

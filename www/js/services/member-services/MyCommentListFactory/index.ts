@@ -13,7 +13,7 @@ declare module '../../../app/module' {
 }
 
 // No items field: the answer's `result` is the list of reviews itself.
-const reviews = pagedList({ apiId: 'listEvaluateByLoginID' });
+export const reviews = pagedList({ apiId: 'listEvaluateByLoginID' });
 
 export const myCommentListFactoryDeps = ['bus', 'ServiceFactory'] as const;
 

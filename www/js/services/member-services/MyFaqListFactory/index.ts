@@ -28,7 +28,7 @@ function questionsAndPhoto({ result }: Answer) {
 
 const photoOrFalse = emptyTextAs(false);
 
-const myQuestions = defineService({
+export const myQuestions = defineService({
   perMember: true,
   kept: { mine: { initial: EMPTY } },
   rows: { getFaqList: { apiId: 'getFaqList', pick: questionsAndPhoto, into: 'mine' } },

@@ -21,9 +21,9 @@ declare module '../../../app/module' {
   }
 }
 
-const favourites = pagedList({ apiId: 'getMyFavorites', items: 'ResultInfoLs' });
+export const favourites = pagedList({ apiId: 'getMyFavorites', items: 'ResultInfoLs' });
 
-const favourRows = defineService({
+export const favourRows = defineService({
   perMember: true,
   kept: {
     lookedUp: { initial: {}, getter: 'retFlag', read: fieldPresent('product_id') },

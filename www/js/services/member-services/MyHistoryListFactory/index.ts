@@ -20,9 +20,9 @@ declare module '../../../app/module' {
   }
 }
 
-const history = pagedList({ apiId: 'getAppMyHistory', endpoint: 'alapi', items: 'ResultInfoLs' });
+export const history = pagedList({ apiId: 'getAppMyHistory', endpoint: 'alapi', items: 'ResultInfoLs' });
 
-const historyRows = defineService({
+export const historyRows = defineService({
   perMember: true,
   kept: {
     // Add and delete share one outcome.

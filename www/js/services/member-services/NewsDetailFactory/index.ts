@@ -12,7 +12,7 @@ declare module '../../../app/module' {
   }
 }
 
-const newsDetail = defineService({
+export const newsDetail = defineService({
   perMember: true,
   kept: { detail: { initial: {}, getter: 'retNewsDetail' } },
   rows: { getNewsDetail: { apiId: 'getNewsInfo', into: 'detail' } },

@@ -12,7 +12,7 @@ declare module '../../../app/module' {
   }
 }
 
-const orderDetail = defineService({
+export const orderDetail = defineService({
   perMember: true,
   kept: { detail: { initial: {}, getter: 'getOrderDetailInfo' } },
   rows: { getOrderDetail: { apiId: 'getAppOrderDetail', into: 'detail', noResult: 'missing' } },

@@ -12,7 +12,7 @@ declare module '../../../app/module' {
   }
 }
 
-const orders = defineService({
+export const orders = defineService({
   perMember: true,
   kept: {
     orderList: { initial: {}, getter: 'getAllOrderInfo' },

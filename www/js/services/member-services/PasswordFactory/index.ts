@@ -15,7 +15,7 @@ declare module '../../../app/module' {
   }
 }
 
-const password = defineService({
+export const password = defineService({
   kept: { memberMsg: { initial: {}, getter: 'retUpdateMsg' } },
   rows: {
     resetPassword: {

@@ -12,7 +12,7 @@ declare module '../../../app/module' {
   }
 }
 
-const pay = defineService({
+export const pay = defineService({
   perMember: true,
   kept: { payInfo: { initial: {}, getter: 'getPayInfo' } },
   rows: { getPayCheckPrice: { apiId: 'pay', into: 'payInfo', noResult: 'missing' } },

@@ -41,7 +41,7 @@ function registered(extras?: RecordExtras) {
 const loginNameTaken = (answer: Answer): boolean =>
   !(isJsonObject(answer.result) && codeIs(answer.result.msgId, '0'));
 
-const register = defineServiceFor<RegisterContext>()({
+export const register = defineServiceFor<RegisterContext>()({
   kept: {
     isExistPhone: { initial: false, getter: 'getIsExistPhone', read: (flag) => flag === true },
     crmMemberInfo: { initial: {}, getter: 'getMemberForCRM' },

@@ -12,7 +12,7 @@ declare module '../../../app/module' {
   }
 }
 
-const sms = defineService({
+export const sms = defineService({
   kept: { smsInfo: { initial: {}, getter: 'getSMSInfo' } },
   rows: { getSendSMS: { apiId: 'sendSMS', into: 'smsInfo' } },
 });

@@ -16,7 +16,7 @@ declare module '../../../app/module' {
 const PAGE_SIZE_CODE = 2;
 
 // Every answer with a result appends and the first page does not empty the list: callers clear it first.
-const tourPlans = pagedList({
+export const tourPlans = pagedList({
   apiId: 'getTourPlaneApp',
   items: 'ResultInfoLs',
   firstBody: { pageNow: 1, pageNo: PAGE_SIZE_CODE },
@@ -24,7 +24,7 @@ const tourPlans = pagedList({
   everyAnswerAppends: true,
 });
 
-const tourRequests = defineService({
+export const tourRequests = defineService({
   perMember: true,
   kept: {
     added: { initial: null, getter: 'getAddResult', missing: { asIs: true } },

@@ -93,7 +93,7 @@ const copied = (params: Json | undefined, names: readonly string[]): JsonObject 
   return body;
 };
 
-const binding = defineServiceFor<WeChatContext>()({
+export const binding = defineServiceFor<WeChatContext>()({
   kept: {
     openid: { initial: '', getter: 'getToken' },
     reUrl: { initial: '', getter: ['getWxAuthUrlUser', 'getWxAuthUrlUserTwo'] },

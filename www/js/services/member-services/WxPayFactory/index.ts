@@ -12,7 +12,7 @@ import {
   type JsonObject,
   type RequestResource,
 } from '../../../app/types';
-import { defineService } from '../../operations';
+import { defineServiceFor, type OperationContext, type RowCall } from '../../operations';
 import type { WxPayFactory } from './types';
 
 export type { WxPayFactory };
@@ -45,52 +45,56 @@ function authorisationAddress(answer: Answer): Json | undefined {
   return isJsonObject(answer.result) ? answer.result.reUrl : undefined;
 }
 
-function wxPayService(values: MiniProgramMarks) {
-  const inMiniProgram = () => values.accountType === MINI_PROGRAM;
-  const accountType = () => (inMiniProgram() ? MINI_PROGRAM : '');
-
-  return defineService({
-    perMember: true,
-    kept: {
-      payParameters: { initial: {}, getter: 'getWxPayInfo' },
-      authUrl: { initial: '', getter: 'getWxAuthUrl' },
-    },
-    rows: {
-      loadWxPayInfo: {
-        apiId: 'paybywxwap',
-        // Unset fields stay unset, so the written JSON leaves them out.
-        body: (code, params, flag) => {
-          const order = isJsonObject(params) ? params : {};
-          return {
-            orderId: order.orderId,
-            channel: order.channel,
-            flag,
-            pname: '',
-            moblie: order.mobile,
-            price: order.price,
-            code,
-            accountType: accountType(),
-            str_3rd_session: inMiniProgram() ? values.accountNumber : '',
-          };
-        },
-        into: 'payParameters',
-        pick: paymentParameters,
-        // A status "1" answer without a result leaves no former order's parameters standing.
-        noResult: 'pick',
-      },
-      loadWxAuthUrl: {
-        apiId: 'getWxAuthUrl',
-        body: (url) => ({ url, accountType: accountType() }),
-        into: 'authUrl',
-        pick: authorisationAddress,
-        noResult: 'missing',
-      },
-    },
-  });
+interface WxPayContext extends OperationContext {
+  values: MiniProgramMarks;
 }
+
+const inMiniProgram = ({ ctx }: RowCall<WxPayContext>) => ctx.values.accountType === MINI_PROGRAM;
+const accountType = (call: RowCall<WxPayContext>) => (inMiniProgram(call) ? MINI_PROGRAM : '');
+
+export const wxPayService = defineServiceFor<WxPayContext>()({
+  perMember: true,
+  kept: {
+    payParameters: { initial: {}, getter: 'getWxPayInfo' },
+    authUrl: { initial: '', getter: 'getWxAuthUrl' },
+  },
+  rows: {
+    loadWxPayInfo: {
+      apiId: 'paybywxwap',
+      // Unset fields stay unset, so the written JSON leaves them out.
+      body(code, params, flag) {
+        const order = isJsonObject(params) ? params : {};
+        return {
+          orderId: order.orderId,
+          channel: order.channel,
+          flag,
+          pname: '',
+          moblie: order.mobile,
+          price: order.price,
+          code,
+          accountType: accountType(this),
+          str_3rd_session: inMiniProgram(this) ? this.ctx.values.accountNumber : '',
+        };
+      },
+      into: 'payParameters',
+      pick: paymentParameters,
+      // A status "1" answer without a result leaves no former order's parameters standing.
+      noResult: 'pick',
+    },
+    loadWxAuthUrl: {
+      apiId: 'getWxAuthUrl',
+      body(url) {
+        return { url, accountType: accountType(this) };
+      },
+      into: 'authUrl',
+      pick: authorisationAddress,
+      noResult: 'missing',
+    },
+  },
+});
 
 export const wxPayFactoryDeps = ['bus', 'appValues', 'ServiceFactory'] as const;
 
 export function makeWxPayFactory(bus: EventBus, values: AppValues, api: RequestResource): WxPayFactory {
-  return wxPayService(values).make({ bus, resources: { api } }).operations;
+  return wxPayService.make({ bus, values, resources: { api } }).operations;
 }

@@ -36,7 +36,7 @@ function withoutPassword({ result }: Answer) {
   return isJsonObject(result) ? { ...result, psw: '' } : NOTHING;
 }
 
-const personalData = defineService({
+export const personalData = defineService({
   perMember: true,
   kept: {
     modified: { initial: {}, getter: 'modifyTouristInfoResult' },
@@ -84,7 +84,7 @@ function referenceList(apiId: string, into: ListName, storeKey: string) {
   };
 }
 
-const referenceLists = defineServiceFor<ListsContext>()({
+export const referenceLists = defineServiceFor<ListsContext>()({
   kept: {
     countries: { initial: {}, getter: 'getCountryAndCitiesInfoResult', read: heldOrFalse },
     cities: { initial: {}, getter: 'getAllCitiesAllInfoResult', read: heldOrFalse },

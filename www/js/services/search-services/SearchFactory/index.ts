@@ -9,34 +9,44 @@ import type { Answer, Json, JsonObject, RequestResource } from '../../../app/typ
 import { isJsonObject, statusIs } from '../../../app/types';
 import { searchMap as defaultSearchMap, type KeyedList } from '../../../config/keyed-list';
 import type { HostFactory } from '../../common-services/HostFactory/types';
-import { createKept, createOperations, send, type KeptTable, type OperationTable } from '../../operations';
+import { defineService, send } from '../../operations';
 import { transFormToUrl } from './query-string';
 import type { SearchFactory } from './types';
 
 export type { SearchFactory };
 export { transFormToUrl, formatSearchDate, type SearchCriteria } from './query-string';
 
-export const searchKept = {
-  recommendRoutes: { initial: undefined, getter: 'getMyRecommendRoute', missing: { asIs: true } },
-} as const satisfies KeptTable;
-
 const byQuery = (urlStr: Json | undefined): Json => ({ urlStr: typeof urlStr === 'string' ? urlStr : '' });
 
-export const searchRows = {
-  loadMyRecommendRoute: {
-    apiId: 'getMyRecommendRoute',
-    endpoint: 'alapi',
-    order: 'body-first',
-    body: byQuery,
-    into: 'recommendRoutes',
-    pick: (answer: Answer) => {
-      if (isJsonObject(answer.result)) return answer.result.myRecommendResults;
-      // Nothing usable came: the getter keeps giving the empty record set at the call.
-      console.warn('getMyRecommendRoute: answer without a result record; nothing kept');
-      return {};
+export const searchService = defineService({
+  kept: {
+    recommendRoutes: { initial: undefined, getter: 'getMyRecommendRoute', missing: { asIs: true } },
+  },
+  rows: {
+    loadMyRecommendRoute: {
+      apiId: 'getMyRecommendRoute',
+      endpoint: 'alapi',
+      order: 'body-first',
+      body: byQuery,
+      into: 'recommendRoutes',
+      pick: (answer: Answer) => {
+        if (isJsonObject(answer.result)) return answer.result.myRecommendResults;
+        // Nothing usable came: the getter keeps giving the empty record set at the call.
+        console.warn('getMyRecommendRoute: answer without a result record; nothing kept');
+        return {};
+      },
+    },
+    // The event carries the answer and is announced only on status "1".
+    loadTabInfo: {
+      apiId: 'getTabInfo',
+      endpoint: 'alapi',
+      order: 'body-first',
+      body: byQuery,
+      announce: 'on-success',
+      eventArgs: (answer) => [answer.result],
     },
   },
-} as const satisfies OperationTable<'recommendRoutes'>;
+});
 
 type HeldKind = 'search' | 'filter';
 
@@ -47,8 +57,7 @@ export function makeSearchFactory(
   searchMap: KeyedList = defaultSearchMap,
 ): SearchFactory {
   const ctx = { bus, resources: { alapi: searchResource } };
-  const kept = createKept(searchKept);
-  const rows = createOperations(ctx, searchKept, searchRows, kept);
+  const { operations: rows, kept } = searchService.make(ctx);
 
   // The host is read when the key is needed: a getter's at its call, an answer's when it arrives.
   const keyOf = (urlStr: string, kind: HeldKind) => `${urlStr}_${kind}_${host.getHostDomain()}`;
@@ -60,7 +69,10 @@ export function makeSearchFactory(
   const search = (apiId: string, urlStr: string, completion: (answer: Answer) => void) =>
     send(ctx, 'alapi', apiId, { urlStr }, completion);
 
-  /** Answers from the held record when there is one; else asks and holds a status "1" record. */
+  /**
+   * Answers from the held record when there is one; else asks and holds a status "1" record.
+   * By hand: the key joins the query, the kind and the site current when the answer arrives.
+   */
   function loadHeld(apiId: string, kind: HeldKind, urlStr: string, returncast: string): void {
     if (held(urlStr, kind)) {
       bus.$emit(returncast);
@@ -126,12 +138,7 @@ export function makeSearchFactory(
 
     getFilterlist: (urlStr) => held(text(urlStr), 'filter') ?? false,
 
-    // By hand: the event carries the answer and is announced only on status "1".
-    loadTabInfo(urlStr, returncast) {
-      search('getTabInfo', text(urlStr), (answer) => {
-        if (statusIs(answer, '1')) bus.$emit(returncast, answer.result);
-      });
-    },
+    loadTabInfo: rows.loadTabInfo,
 
     loadMyRecommendRoute(urlStr, returncast) {
       // While the answer is awaited the getter gives an empty record.
