@@ -5,7 +5,7 @@ import { registerTransport } from './app/transport';
 import { registerCommonServices } from './services/common-services';
 import { registerMemberServices } from './services/member-services';
 import { startApp } from './app/startup';
-import { testRoutesEnabled } from './app/router/states';
+import { TEST_ROUTES } from './app/router/states';
 import { installTestHooks } from './app/router/test-hooks';
 import '../css/app.css';
 
@@ -13,7 +13,7 @@ registerCore();
 registerTransport();
 registerCommonServices();
 registerMemberServices();
-if (testRoutesEnabled()) installTestHooks(tavuApp);
+if (TEST_ROUTES) installTestHooks(tavuApp);
 
 // The module starts once the page has been read: this script is deferred, so
 // DOMContentLoaded comes after it and after the second inline script.

@@ -32,12 +32,7 @@ export const SCREENLESS_STATES = [
 /** Every state name the page's code may open. */
 export type StateName = ScreenName | (typeof SCREENLESS_STATES)[number]['name'];
 
-const STATE_NAMES: ReadonlySet<string> = new Set([
-  ...Object.keys(SCREEN_PATHS),
-  ...SCREENLESS_STATES.map((state) => state.name),
-]);
-
 /** For names from outside the page (the shell names screens by text). */
 export function isStateName(name: string): name is StateName {
-  return STATE_NAMES.has(name);
+  return Object.hasOwn(SCREEN_PATHS, name) || SCREENLESS_STATES.some((state) => state.name === name);
 }

@@ -26,11 +26,17 @@ export const SCREEN_STATES: readonly StateDef[] = [
   },
 ];
 
-/** True in builds made for the browser tests (`TAVU_TEST_ROUTES=1`) and under Vitest. */
+/**
+ * True in builds made for the browser tests (`TAVU_TEST_ROUTES=1`) and under Vitest. A constant written
+ * out in full, so a production build folds the test-only code (placeholder routes, test hooks) away.
+ */
+export const TEST_ROUTES: boolean =
+  import.meta.env.TAVU_TEST_ROUTES === '1' ||
+  import.meta.env.TAVU_TEST_ROUTES === 'true' ||
+  import.meta.env.MODE === 'test';
+
 export function testRoutesEnabled(): boolean {
-  const env = import.meta.env as Record<string, string | boolean | undefined>;
-  const flag = env.TAVU_TEST_ROUTES;
-  return flag === '1' || flag === 'true' || env.MODE === 'test';
+  return TEST_ROUTES;
 }
 
 function placeholder(name: string) {
