@@ -12,7 +12,7 @@ import {
   type Fact,
   type Forms,
   type Marks,
-} from './hot-notes.ts';
+} from './hot-facts.ts';
 import { LOWER_ID, sameApartFromBlock, UPPER_ID, type Rec } from './rules.ts';
 
 const SITES = 'weihai wlmq wx wh xa xm xmppwd hk yt'.split(' ');
