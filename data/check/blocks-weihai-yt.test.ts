@@ -7,6 +7,7 @@ import {
   file,
   list,
   NONE,
+  SHORTS,
   statedTests,
   type Departures,
   type Fact,
@@ -302,10 +303,10 @@ describe('the hot lists of weihai to yt', () => {
 
   it('repeat no list of another block, but for the domestic list of xmppwd', () => {
     const others = Object.entries(file).flatMap(([key, block]) =>
-      [block.cjhotDest, block.dmhotDest].map((records) => ({ key, records })),
+      [block.cjhotDest ?? [], block.dmhotDest ?? []].map((records) => ({ key, records })),
     );
     for (const site of SITES)
-      for (const short of ['cj', 'dm'] as const) {
+      for (const short of SHORTS) {
         const records = list(site, short);
         if (!records.length || (site === 'xmppwd' && short === 'dm')) continue;
         const same = others.filter(

@@ -58,10 +58,12 @@ export function holds([at, key, is]: Fact) {
 }
 
 /** Facts as test cases, each titled by its place and field. */
-export const facts = (table: readonly Fact[]) => table.map((fact) => [`${fact[0]} ${fact[1]}`, fact] as const);
+export const facts = (table: readonly Fact[]) =>
+  table.map((fact) => [`${fact[0]} ${fact[1]}`, fact] as const);
 
-/** A hot row with where it stands. */
+/** A hot row with where it stands, also as "nc cj 3". */
 export interface HotRow {
+  readonly at: string;
   readonly site: string;
   readonly short: Short;
   readonly row: number;
@@ -71,12 +73,20 @@ export interface HotRow {
 /** Every row of both lists of the sites, in order. */
 export const allRows = (sites: readonly string[]): HotRow[] =>
   sites.flatMap((site) =>
-    SHORTS.flatMap((short) => list(site, short).map((record, at) => ({ site, short, row: at + 1, record }))),
+    SHORTS.flatMap((short) =>
+      list(site, short).map((record, at) => ({
+        at: `${site} ${short} ${at + 1}`,
+        site,
+        short,
+        row: at + 1,
+        record,
+      })),
+    ),
   );
 
 /** Each row of both lists of the sites, with its place ("nc cj 3"). */
 function eachRow(sites: readonly string[], visit: (hot: HotRow, at: string) => void) {
-  for (const hot of allRows(sites)) visit(hot, `${hot.site} ${hot.short} ${hot.row}`);
+  for (const hot of allRows(sites)) visit(hot, hot.at);
 }
 
 export const alternating = (free: string, team: string, count: number) =>
@@ -195,7 +205,15 @@ export function statedTests(run: StatedRun) {
   it('carry the continent or the region as theme on every row but those named', () =>
     holdThemes(run.sites, run.themeless, run.ownThemes));
   it('write each name as their tables do', () => holdForms(run.sites, run.forms));
-  describe.each(run.notes)('notes of %s', (_, notes) => {
-    it.each(facts(notes))('%s', (_label, fact) => holds(fact));
+  factTests(run.notes);
+}
+
+/** One test per fact, in a describe per named group. */
+export function factTests(
+  groups: readonly (readonly [name: string, facts: readonly Fact[]])[],
+  title = 'notes of %s',
+) {
+  describe.each(groups)(title, (_, table) => {
+    it.each(facts(table))('%s', (_label, fact) => holds(fact));
   });
 }
