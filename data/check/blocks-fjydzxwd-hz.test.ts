@@ -11,7 +11,6 @@ import {
   field,
   factTests,
   holdDepartures,
-  holds,
   holdSizes,
   holdsWhole,
   holdThemes,

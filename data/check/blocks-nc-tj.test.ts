@@ -12,12 +12,10 @@ import {
   factTests,
   holdDepartures,
   holdForms,
-  holds,
   holdSizes,
   holdsWhole,
   holdTeamNums,
   holdThemes,
-  list,
   NONE,
   upperRows,
 } from './hot-facts.ts';

@@ -10,7 +10,6 @@ import {
   factTests,
   holdDepartures,
   holdForms,
-  holds,
   holdSizes,
   holdsWhole,
   holdThemes,
