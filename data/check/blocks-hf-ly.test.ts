@@ -23,9 +23,11 @@ import {
   type Fact,
   type Short,
   upperRows,
+  type Sizes,
 } from './hot-facts.ts';
 import { checkScopes, SCOPES } from './scopes.ts';
 import { UPPER_ID, type Rec } from './rules.ts';
+import { NOT_IN_DICTIONARY } from './totals.ts';
 
 const FIRST = 'hf huzhou hqwap jl jn jm'.split(' ');
 const SECOND = 'jh km lz ly'.split(' ');
@@ -118,7 +120,7 @@ const WHOLE: readonly (readonly [at: string, record: Rec])[] = [
 ];
 
 /** Outbound and domestic records per block. */
-const SIZES: Readonly<Record<string, readonly [number, number]>> = {
+const SIZES: Sizes = {
   hf: [5, 1],
   huzhou: [10, 1],
   hqwap: [7, 0],
@@ -292,31 +294,6 @@ const LY_THEMES: Readonly<Record<Short, Readonly<Record<string, number>>>> = {
   cj: { 玩转暑假: 4, 热点城市: 2, 魅力亚洲: 2, 海岛度假: 2, [NONE]: 1 },
   dm: { 秀丽山水: 1, 文化古镇: 6, 海边城市: 2, 玩转假期: 1, [NONE]: 1 },
 };
-
-/** Ids that the keyword dictionary lacks, of those that the recommendation files use. */
-const NOT_IN_DICTIONARY = [
-  '14001000850',
-  '14001001002',
-  '14001001020',
-  '14001000823',
-  '14001001094',
-  '14001001080',
-  '14000000615',
-  '14001001490',
-  '14000000076',
-  '14001002091',
-  '14001002068',
-  '14001002067',
-  '14001002356',
-  '14001002544',
-  '14001001134',
-  '14001001118',
-  '14001001122',
-  '14001001128',
-  '14001002958',
-  '14001003436',
-  '14001001120',
-];
 
 describe('the hot lists of hf to ly', () => {
   it('hold 79 records (55 outbound, 24 domestic) in hf to jm and 62 in jh to ly', () => {

@@ -18,13 +18,14 @@ import {
   holdThemes,
   NONE,
   upperRows,
+  type Sizes,
 } from './hot-facts.ts';
 import { LOWER_ID as LOWER, UPPER_ID as UPPER, type Rec } from './rules.ts';
 
 const SITES = 'nc nj nn nt nb qd qz sh sx sz sy sjz ty tj'.split(' ');
 
 /** Records of outbound and domestic lists, with the three blocks that have none. */
-const SIZES: Readonly<Record<string, readonly [number, number]>> = {
+const SIZES: Sizes = {
   nc: [11, 10],
   nj: [11, 11],
   nn: [7, 0],

@@ -13,13 +13,14 @@ import {
   type Fact,
   type Forms,
   type Marks,
+  type Sizes,
 } from './hot-facts.ts';
 import { LOWER_ID, sameApartFromBlock, UPPER_ID, type Rec } from './rules.ts';
 
 const SITES = 'weihai wlmq wx wh xa xm xmppwd hk yt'.split(' ');
 
 /** Records of outbound and domestic lists; xmhswd holds none. */
-const SIZES: Readonly<Record<string, readonly [number, number]>> = {
+const SIZES: Sizes = {
   weihai: [11, 11],
   wlmq: [6, 7],
   wx: [11, 11],

@@ -17,6 +17,7 @@ import {
   NONE,
   SHORTS,
   upperRows,
+  type Sizes,
 } from './hot-facts.ts';
 import { compareInLine, LOWER_ID, UPPER_ID, type Rec } from './rules.ts';
 import { checkScopes } from './scopes.ts';
@@ -24,7 +25,7 @@ import { checkScopes } from './scopes.ts';
 const SITES = 'yz yichang yc zhangzhou zq zj zz zs'.split(' ');
 
 /** Records of outbound and domestic lists, with the three blocks that have none. */
-const SIZES: Readonly<Record<string, readonly [number, number]>> = {
+const SIZES: Sizes = {
   yz: [11, 11],
   yichang: [11, 11],
   yc: [2, 7],

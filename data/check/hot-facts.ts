@@ -92,8 +92,10 @@ function eachRow(sites: readonly string[], visit: (hot: HotRow, at: string) => v
 export const alternating = (free: string, team: string, count: number) =>
   Array.from({ length: count }, (_, at) => (at % 2 ? team : free));
 
-/** Records of the outbound and the domestic list. */
-export function holdSizes(sizes: Readonly<Record<string, readonly [outbound: number, domestic: number]>>) {
+/** Records of the outbound and the domestic list, per site. */
+export type Sizes = Readonly<Record<string, readonly [outbound: number, domestic: number]>>;
+
+export function holdSizes(sizes: Sizes) {
   for (const [site, [outbound, domestic]] of Object.entries(sizes)) {
     expect(list(site, 'cj'), `${site} cjhotDest`).toHaveLength(outbound);
     expect(list(site, 'dm'), `${site} dmhotDest`).toHaveLength(domestic);
@@ -180,7 +182,7 @@ export function holdForms(sites: readonly string[], forms: Forms) {
 /** What a run of sites states in the same shape, table by table. */
 export interface StatedRun {
   readonly sites: readonly string[];
-  readonly sizes: Readonly<Record<string, readonly [outbound: number, domestic: number]>>;
+  readonly sizes: Sizes;
   readonly whole: readonly (readonly [at: string, record: Rec])[];
   readonly departures: Departures;
   readonly upperCase: Marks;
