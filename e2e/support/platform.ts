@@ -6,6 +6,15 @@
  */
 import type { Page } from '@playwright/test';
 
+declare global {
+  interface Window {
+    /** Recorders of the fakes below. */
+    tavuShellCalls?: string[];
+    tavuAppCalls?: string[];
+    tavuFakeCalls?: unknown[][];
+  }
+}
+
 export const IOS_USER_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 
@@ -20,11 +29,10 @@ export interface FakeShellOptions {
 /** The shell's bridge with its plugins (for iOS also `test.use({ userAgent: IOS_USER_AGENT })`); every call lands in `window.tavuShellCalls`. */
 export async function installFakeShell(page: Page, options: FakeShellOptions): Promise<void> {
   await page.addInitScript((opts: FakeShellOptions) => {
-    const w = window as unknown as Record<string, unknown>;
     const calls: string[] = [];
-    w.tavuShellCalls = calls;
+    window.tavuShellCalls = calls;
     const record = (name: string) => () => calls.push(name);
-    w.tavuShell = {
+    window.tavuShell = {
       plugins: {
         Keyboard: {
           hideKeyboardAccessoryBar: record('Keyboard.hideKeyboardAccessoryBar'),
@@ -67,7 +75,7 @@ export async function installFakeWeChat(page: Page, options: { miniprogram: bool
   await page.addInitScript((miniprogram: boolean) => {
     const ua = `${navigator.userAgent} MicroMessenger/8.0.40${miniprogram ? ' miniProgram' : ''}`;
     Object.defineProperty(navigator, 'userAgent', { get: () => ua });
-    (window as unknown as Record<string, unknown>).wx = {
+    window.wx = {
       miniProgram: {
         getEnv: (answer: (env: { miniprogram: boolean }) => void) =>
           setTimeout(() => answer({ miniprogram }), 0),
@@ -78,25 +86,24 @@ export async function installFakeWeChat(page: Page, options: { miniprogram: bool
 
 /** The analytics queue as the page filled it. */
 export async function analyticsCommands(page: Page): Promise<unknown[]> {
-  return page.evaluate(() => ((window as unknown as Record<string, unknown>)._tavuq as unknown[]) ?? []);
+  return page.evaluate(() => {
+    const queue: unknown = Reflect.get(window, '_tavuq');
+    return Array.isArray(queue) ? (queue as unknown[]) : [];
+  });
 }
 
 /** Recorders for `quitApp` and `showModalInf`: calls land in `window.tavuAppCalls`. */
 export async function installAppFunctionRecorders(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as Record<string, unknown>;
     const calls: string[] = [];
-    w.tavuAppCalls = calls;
-    w.quitApp = () => calls.push('quitApp');
-    w.showModalInf = () => calls.push('showModalInf');
+    window.tavuAppCalls = calls;
+    window.quitApp = () => calls.push('quitApp');
+    window.showModalInf = () => calls.push('showModalInf');
   });
 }
 
 export async function appCalls(page: Page, name: 'tavuAppCalls' | 'tavuShellCalls'): Promise<string[]> {
-  return page.evaluate(
-    (key) => ((window as unknown as Record<string, unknown>)[key] as string[]) ?? [],
-    name,
-  );
+  return page.evaluate((key) => window[key] ?? [], name);
 }
 
 /**
@@ -106,9 +113,8 @@ export async function appCalls(page: Page, name: 'tavuAppCalls' | 'tavuShellCall
  */
 export async function installFakeServices(page: Page, names: string[]): Promise<void> {
   await page.addInitScript((serviceNames: string[]) => {
-    const w = window as unknown as Record<string, unknown>;
     const calls: unknown[][] = [];
-    w.tavuFakeCalls = calls;
+    window.tavuFakeCalls = calls;
     const fakes: Record<string, unknown> = {};
     for (const name of serviceNames) {
       fakes[name] = new Proxy(
@@ -125,14 +131,12 @@ export async function installFakeServices(page: Page, names: string[]): Promise<
         },
       );
     }
-    w.tavuTestFakes = { ...((w.tavuTestFakes as object) ?? {}), ...fakes };
+    window.tavuTestFakes = { ...window.tavuTestFakes, ...fakes };
   }, names);
 }
 
 export async function fakeCalls(page: Page): Promise<unknown[][]> {
-  return page.evaluate(
-    () => ((window as unknown as Record<string, unknown>).tavuFakeCalls as unknown[][]) ?? [],
-  );
+  return page.evaluate(() => window.tavuFakeCalls ?? []);
 }
 
 /** True when the page is a test build (placeholder routes and test hooks present). */
@@ -143,19 +147,16 @@ export async function isTestBuild(page: Page): Promise<boolean> {
 /** Calls one operation of a registered service in a test build (`window.tavuTest.call`). */
 export function callService(page: Page, service: string, operation: string, ...args: unknown[]) {
   return page.evaluate(
-    ([name, op, rest]) =>
-      (window as unknown as { tavuTest: { call(...a: unknown[]): unknown } }).tavuTest.call(
-        name,
-        op,
-        ...rest,
-      ),
+    ([name, op, rest]) => {
+      if (!window.tavuTest) throw new Error('not a test build');
+      return window.tavuTest.call(name, op, ...rest);
+    },
     [service, operation, args] as const,
   );
 }
 
 export async function appValue(page: Page, name: string): Promise<unknown> {
   return page.evaluate((key) => {
-    const hooks = (window as unknown as { tavuTest?: { values(): Record<string, unknown> } }).tavuTest;
-    return hooks?.values()[key];
+    return window.tavuTest?.values()[key];
   }, name);
 }

@@ -4,6 +4,9 @@
  * until then (and in unit tests) a recording one stands.
  */
 import type { Json } from './types';
+import type { StateName } from './router/state-names';
+
+export type { StateName };
 
 export type StateParams = Record<string, Json | undefined>;
 
@@ -14,7 +17,7 @@ export interface GoOptions {
 
 export interface Navigation {
   /** Opens a named state; an unknown state is logged and ignored. */
-  goState(name: string, params?: StateParams, options?: GoOptions): void;
+  goState(name: StateName, params?: StateParams, options?: GoOptions): void;
   /** True when the history has a view to go back to. */
   hasBackView(): boolean;
   /** Goes back `steps` views (default 1). */
@@ -35,7 +38,7 @@ export interface Navigation {
 }
 
 export interface RecordedGo {
-  name: string;
+  name: StateName;
   params: StateParams | undefined;
   options: GoOptions | undefined;
 }
@@ -50,7 +53,7 @@ export class RecordingNavigation implements Navigation {
   backUrl: string | undefined;
   params: StateParams = {};
 
-  goState(name: string, params?: StateParams, options?: GoOptions): void {
+  goState(name: StateName, params?: StateParams, options?: GoOptions): void {
     this.opened.push({ name, params, options });
   }
   hasBackView(): boolean {

@@ -21,14 +21,12 @@ import {
 import { asc2str, installListHelpers, str2asc, UrlEncode } from './list-helpers';
 
 declare global {
-  interface Window {
-    TAVU: Tavu;
-    quelmo: Tavu;
-  }
+  var TAVU: Tavu;
+  var quelmo: Tavu;
 }
 
 /** The namespace on `scope`, under both its names; an object already under `quelmo` is reused. */
-export function installNamespace(scope: Record<string, unknown>, siteUrl: () => string): Tavu {
+export function installNamespace(scope: { quelmo?: unknown; TAVU?: unknown }, siteUrl: () => string): Tavu {
   const present = scope.quelmo;
   // A frozen object cannot take our members; the page then gets a fresh one under both names.
   const target =
@@ -39,9 +37,7 @@ export function installNamespace(scope: Record<string, unknown>, siteUrl: () => 
   return namespace;
 }
 
-const page = globalThis as unknown as Record<string, unknown>;
-
-export const TAVU: Tavu = installNamespace(page, () => ENV.siteUrl);
+export const TAVU: Tavu = installNamespace(globalThis, () => ENV.siteUrl);
 
 installListHelpers();
 /** The records, maps and helpers the page's scripts name globally. */
@@ -61,6 +57,6 @@ export const pageGlobals = {
   str2asc,
   asc2str,
 } as const;
-Object.assign(page, pageGlobals);
+Object.assign(globalThis, pageGlobals);
 
 export const ENV: Env = makeEnv(TAVU.info);

@@ -4,23 +4,19 @@ process.env.TZ = 'America/New_York';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createNamespace, type Tavu } from './namespace';
 import { installNamespace } from './config';
-import { JsonStore } from '../app/stores/key-value';
+import type { KeyValueStore } from '../app/stores/key-value';
 import { setEnvironment } from '../platform/environment';
+import { memoryStore } from '../test-support';
 
-function memoryStore(): { store: JsonStore; raw: Map<string, string> } {
+function namespace(siteUrl = 'www.example.com'): {
+  ns: Tavu;
+  raw: Map<string, string>;
+  store: KeyValueStore;
+} {
   const raw = new Map<string, string>();
-  const area = {
-    getItem: (key: string) => raw.get(key) ?? null,
-    setItem: (key: string, value: string) => void raw.set(key, value),
-    removeItem: (key: string) => void raw.delete(key),
-  };
-  return { store: new JsonStore('localStorage', () => area), raw };
-}
-
-function namespace(siteUrl = 'www.example.com'): { ns: Tavu; raw: Map<string, string>; store: JsonStore } {
-  const { store, raw } = memoryStore();
+  const store = memoryStore('localStorage', raw);
   return {
-    ns: createNamespace({ storage: store, session: memoryStore().store, siteUrl: () => siteUrl }),
+    ns: createNamespace({ storage: store, session: memoryStore(), siteUrl: () => siteUrl }),
     raw,
     store,
   };
@@ -165,7 +161,7 @@ describe('getOnlineCC', () => {
 
   it('builds the regional hosts from siteUrl when it is read', () => {
     let siteUrl = 'www.example.com';
-    const { store } = memoryStore();
+    const store = memoryStore();
     const ns = createNamespace({ storage: store, siteUrl: () => siteUrl });
     store.set('HOST_USER_KEY', 'gz.lanchengtravel.cn');
     expect(ns.getOnlineCC()).toBe('北京');

@@ -12,7 +12,7 @@ import {
   type ChannelSourceName,
 } from './channel';
 import { Session, Storage, type KeyValueStore } from '../app/stores/key-value';
-import { isJsonObject, type Json } from '../app/types';
+import { isJsonObject, type Json } from '../wire';
 
 export interface TavuUser {
   userid: string | undefined;

@@ -6,7 +6,7 @@
  * commands from there; when that script never loads (no integrity hash
  * configured, blocked), commands simply wait in the queue.
  */
-import type { Json } from '../app/types';
+import type { Json } from '../wire';
 
 export type AnalyticsCommand = [string, string, string, ...Json[]];
 
@@ -32,14 +32,14 @@ const detached: AnalyticsCommand[] = [];
 /** The window's queue; made here when the inline script did not run (unit tests). */
 function pageQueue(): AnalyticsCommand[] {
   if (typeof window === 'undefined') return detached;
-  const page = window as unknown as Record<string, unknown>;
+  // The queue's name is a setting, so it cannot be one of the page's declared names.
   const name = queueName();
-  const queue = page[name];
+  const queue: unknown = Reflect.get(window, name);
   if (Array.isArray(queue) || (typeof queue === 'object' && queue !== null && 'push' in queue)) {
     return queue as AnalyticsCommand[];
   }
   const made: AnalyticsCommand[] = [];
-  page[name] = made;
+  Reflect.set(window, name, made);
   return made;
 }
 
@@ -68,4 +68,10 @@ export function setAnalytics(queue: AnalyticsQueue | undefined): void {
 export function queuedCommands(): readonly AnalyticsCommand[] {
   const queue = pageQueue();
   return Array.isArray(queue) ? queue : [];
+}
+
+/** Tests: a queue that keeps the commands, with "T" and `account` in front as the page's does. */
+export function fakeAnalytics(account = 'ACC'): AnalyticsQueue & { commands: AnalyticsCommand[] } {
+  const commands: AnalyticsCommand[] = [];
+  return { commands, push: (command, ...values) => void commands.push(['T', account, command, ...values]) };
 }

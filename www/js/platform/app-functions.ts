@@ -17,12 +17,6 @@ export interface AppFunctions {
   removePayModal(): void;
 }
 
-interface FunctionsWindow {
-  quitApp?: unknown;
-  showModalInf?: unknown;
-  payModal?: unknown;
-}
-
 let payModal: PayModal | undefined;
 
 /** The payment page keeps its modal here so "payDestroy" can remove it. */
@@ -34,8 +28,8 @@ export function heldPayModal(): PayModal | undefined {
   return payModal;
 }
 
-function pageWide(name: keyof FunctionsWindow): unknown {
-  return typeof window === 'undefined' ? undefined : (window as unknown as FunctionsWindow)[name];
+function pageWide(name: 'quitApp' | 'showModalInf' | 'payModal'): unknown {
+  return typeof window === 'undefined' ? undefined : window[name];
 }
 
 function callWindow(name: 'quitApp' | 'showModalInf'): void {
@@ -88,4 +82,15 @@ export function quitApp(): void {
 /** Tells the user about the sister app; skipped with a log line when absent. */
 export function showModalInf(): void {
   current.showModalInf();
+}
+
+/** Tests: records each call by name, in order. */
+export function fakeAppFunctions(): AppFunctions & { calls: (keyof AppFunctions)[] } {
+  const calls: (keyof AppFunctions)[] = [];
+  return {
+    calls,
+    quitApp: () => void calls.push('quitApp'),
+    showModalInf: () => void calls.push('showModalInf'),
+    removePayModal: () => void calls.push('removePayModal'),
+  };
 }

@@ -17,13 +17,8 @@ export interface PageEnvironment {
   wxEnvironment(): string | undefined;
 }
 
-interface ShellWindow {
-  tavuShell?: unknown;
-  __wxjs_environment?: unknown;
-}
-
-function page(): ShellWindow | undefined {
-  return typeof window === 'undefined' ? undefined : (window as unknown as ShellWindow);
+function page(): Window | undefined {
+  return typeof window === 'undefined' ? undefined : window;
 }
 
 function navigatorPlatform(): string {
@@ -59,4 +54,17 @@ export function environment(): PageEnvironment {
  */
 export function setEnvironment(overrides: Partial<PageEnvironment> | undefined): void {
   current = overrides ? { ...browser, ...overrides } : browser;
+}
+
+/** Tests: the facts given, the rest those of a plain Android browser outside the shell. */
+export function fakeEnvironment(facts: Partial<PageEnvironment> = {}): PageEnvironment {
+  return {
+    shell: () => false,
+    userAgent: () => 'Mozilla/5.0 (Linux; Android 13)',
+    isIPad: () => false,
+    isIOS: () => false,
+    isAndroid: () => true,
+    wxEnvironment: () => undefined,
+    ...facts,
+  };
 }

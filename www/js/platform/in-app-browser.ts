@@ -42,13 +42,9 @@ interface ShellBrowserPlugin {
   open(url: string, target: string, options: InAppBrowserLook): unknown;
 }
 
-interface ShellWindow {
-  tavuShell?: { plugins?: Record<string, unknown> } | null;
-}
-
 function shellBrowser(): ShellBrowserPlugin | undefined {
   if (typeof window === 'undefined') return undefined;
-  const found = (window as unknown as ShellWindow).tavuShell?.plugins?.InAppBrowser;
+  const found = window.tavuShell?.plugins?.InAppBrowser;
   if (typeof found !== 'object' || found === null) return undefined;
   return typeof (found as Record<string, unknown>).open === 'function'
     ? (found as ShellBrowserPlugin)

@@ -3,7 +3,7 @@
  * sign-in. The page may be given one (the member services install theirs);
  * without one a record is skipped with a log line.
  */
-import type { JsonObject } from '../app/types';
+import type { JsonObject } from '../wire';
 
 export interface LoginTrailRecord extends JsonObject {
   platform: string;

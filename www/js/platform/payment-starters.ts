@@ -4,7 +4,7 @@
  * the prepared payment over and reads nothing back. Where the shell does not
  * supply one, the hand-off is skipped with a log line.
  */
-import type { Json } from '../app/types';
+import type { Json } from '../wire';
 
 /** The Alipay hand-off: a one-element list carrying the order's id and channel beside it. */
 export type AlipayHandoff = Json[] & { orderId: Json | undefined; channel: Json | undefined };
@@ -25,8 +25,7 @@ export function alipayHandoff(
 }
 
 function callWindowStarter(name: StarterName, argument: unknown): void {
-  const starter =
-    typeof window === 'undefined' ? undefined : (window as unknown as Record<string, unknown>)[name];
+  const starter = typeof window === 'undefined' ? undefined : window[name];
   if (typeof starter !== 'function') {
     // The payment data may identify the member: never log it.
     console.warn(`${name}: no payment starter on this page; payment not started`);

@@ -2,12 +2,16 @@
  * The application-wide share action. Whoever hosts the page may supply a
  * function `window.appShare(title, imgUrl, description, index, params, done)`;
  * whatever it does, every share ends with "closeShare.init" on the bus, so a
- * share sheet never stays blocked.
+ * share sheet never stays blocked. The caller hands in the bus it announces on.
  */
-import { bus, type EventBus } from '../app/bus';
-import type { Json } from '../app/types';
+import type { Json } from '../wire';
 
 export const SHARE_ENDED = 'closeShare.init';
+
+/** Where the end of a share is announced (the page's event bus). */
+export interface ShareEvents {
+  $emit(name: string): void;
+}
 
 /** Targets by index: 0 WeChat friend, 1 WeChat timeline, 2 Sina Weibo, 3 QQ friend, 4 QQ Zone. */
 export interface ShareRequest {
@@ -35,9 +39,8 @@ type OutsideShare = (
 export const SHARE_TIMEOUT_MS = 30000;
 
 export function browserShareAction(
-  events: EventBus = bus,
-  outside: () => unknown = () =>
-    typeof window === 'undefined' ? undefined : (window as unknown as { appShare?: unknown }).appShare,
+  events: ShareEvents,
+  outside: () => unknown = () => (typeof window === 'undefined' ? undefined : window.appShare),
   timeoutMs = SHARE_TIMEOUT_MS,
 ): ShareAction {
   return {
@@ -74,20 +77,20 @@ export function browserShareAction(
 /** Tests: records the requests; `finish()` ends the last share. */
 export class FakeShareAction implements ShareAction {
   readonly requests: ShareRequest[] = [];
-  constructor(private readonly events: EventBus = bus) {}
+  constructor(private readonly events?: ShareEvents) {}
   share(request: ShareRequest): void {
     this.requests.push(request);
   }
   finish(): void {
-    this.events.$emit(SHARE_ENDED);
+    this.events?.$emit(SHARE_ENDED);
   }
 }
 
 let current: ShareAction | undefined;
 
-export function shareAction(): ShareAction {
-  current ??= browserShareAction();
-  return current;
+/** The installed fake, or the page's share action announcing on `events`. */
+export function shareAction(events: ShareEvents): ShareAction {
+  return current ?? browserShareAction(events);
 }
 
 /** Tests: install a fake; `undefined` restores the browser's. */

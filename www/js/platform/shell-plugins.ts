@@ -5,7 +5,7 @@
  * ready with a "deviceready" event on the document. In a plain browser
  * every plugin is absent. Tests install a fake through `setShellPlugins`.
  */
-import type { Json } from '../app/types';
+import type { Json } from '../wire';
 
 export type Fail = (error?: unknown) => void;
 
@@ -42,13 +42,9 @@ export interface ShellPlugins {
   onBackButton(callback: () => void): void;
 }
 
-interface ShellWindow {
-  tavuShell?: { plugins?: Record<string, unknown> } | null;
-}
-
 function plugin<T>(name: string, methods: string[]): T | undefined {
   if (typeof window === 'undefined') return undefined;
-  const found = (window as unknown as ShellWindow).tavuShell?.plugins?.[name];
+  const found = window.tavuShell?.plugins?.[name];
   if (typeof found !== 'object' || found === null) return undefined;
   const record = found as Record<string, unknown>;
   return methods.every((method) => typeof record[method] === 'function') ? (found as T) : undefined;
@@ -78,4 +74,27 @@ export function shellPlugins(): ShellPlugins {
 /** Tests: install fake plugins; `undefined` restores the page's. */
 export function setShellPlugins(fake: Partial<ShellPlugins> | undefined): void {
   current = fake ? { ...browserPlugins, ...fake } : browserPlugins;
+}
+
+/**
+ * Tests: the plugins given, every other one absent. The device-ready and
+ * back-button callbacks are kept for the test to fire.
+ */
+export function fakeShellPlugins(plugins: Partial<ShellPlugins> = {}) {
+  const ready: (() => void)[] = [];
+  const back: (() => void)[] = [];
+  const fake: ShellPlugins = {
+    keyboard: () => undefined,
+    statusBar: () => undefined,
+    device: () => undefined,
+    main: () => undefined,
+    onDeviceReady: (callback) => void ready.push(callback),
+    onBackButton: (callback) => void back.push(callback),
+    ...plugins,
+  };
+  return {
+    ...fake,
+    deviceReady: () => ready.splice(0).forEach((callback) => callback()),
+    pressBack: () => back.forEach((callback) => callback()),
+  };
 }

@@ -54,7 +54,7 @@ interface Sdk {
 
 function sdk(): Sdk | undefined {
   if (typeof window === 'undefined') return undefined;
-  const found = (window as unknown as { wx?: unknown }).wx;
+  const found = window.wx;
   return typeof found === 'object' && found !== null ? (found as Sdk) : undefined;
 }
 

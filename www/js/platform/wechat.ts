@@ -13,14 +13,9 @@ export interface WechatSdk {
   getEnv(answer: (environment: WechatEnvironment) => void): void;
 }
 
-interface WxWindow {
-  wx?: { miniProgram?: { getEnv?: unknown } };
-}
-
 const browserSdk: WechatSdk = {
   getEnv(answer) {
-    const getEnv =
-      typeof window === 'undefined' ? undefined : (window as unknown as WxWindow).wx?.miniProgram?.getEnv;
+    const getEnv = typeof window === 'undefined' ? undefined : window.wx?.miniProgram?.getEnv;
     if (typeof getEnv !== 'function') {
       console.log('wechat: page SDK absent, no mini-program answer');
       return;
@@ -46,4 +41,13 @@ export function wechat(): WechatSdk {
 /** Tests: install a fake SDK; `undefined` restores the page's. */
 export function setWechat(fake: WechatSdk | undefined): void {
   current = fake ?? browserSdk;
+}
+
+/** Tests: an SDK that answers `environment` at once, or, without one, never (as an absent SDK). */
+export function fakeWechat(environment?: WechatEnvironment): WechatSdk {
+  return {
+    getEnv(answer) {
+      if (environment) answer(environment);
+    },
+  };
 }

@@ -50,8 +50,11 @@ export function scriptedResources() {
 
 export type ScriptedResources = ReturnType<typeof scriptedResources>;
 
-export function memoryStore(kind: 'localStorage' | 'sessionStorage' = 'localStorage'): KeyValueStore {
-  const area = new Map<string, string>();
+/** A store over `area` (a fresh map unless given, e.g. to read what was written as text). */
+export function memoryStore(
+  kind: 'localStorage' | 'sessionStorage' = 'localStorage',
+  area = new Map<string, string>(),
+): KeyValueStore {
   return new JsonStore(kind, () => ({
     getItem: (key) => area.get(key) ?? null,
     setItem: (key, value) => void area.set(key, value),

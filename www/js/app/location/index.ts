@@ -7,19 +7,25 @@
  * (`./work`) are loaded on first need, and the functions on the values
  * forward to them.
  */
-import type { AppValues, EventBus, PositionData } from '../bus';
-import type { KeyValueStore } from '../stores/key-value';
 import type { JsonObject } from '../types';
-import type { HostFactory } from '../../services/common-services/HostFactory/types';
 import type { GeoMap } from '../../platform/web-map';
 import { bdToGaoDe, getStoreDistance } from './geometry';
 import { getThisDayTime, isToday } from './day';
 import type { LocationSheet } from './sheet';
+import {
+  ALL_DOMAIN_EVENT,
+  defaultPositionData,
+  withHost,
+  type LocationDeps,
+  type LocationWork,
+} from './shared';
 
 export { bdToGaoDe, getStoreDistance } from './geometry';
 export { getThisDayTime } from './day';
 export type { LocationSheet } from './sheet';
 export type { LocationSites, LocationWorkDeps } from './work';
+export { ALL_DOMAIN_EVENT, defaultPositionData, text, withHost } from './shared';
+export type { LocationDeps, LocationWork } from './shared';
 
 export interface LocationShowInfo {
   /** The place shown: city, or province for a municipality. */
@@ -48,36 +54,11 @@ declare module '../bus' {
   }
 }
 
-/** The loaded part: what the functions on the values and the listener forward to. */
-export interface LocationWork {
-  getGeoLocation(flag?: unknown): void;
-  getDomainByLocationAndCompare(flag?: unknown): void;
-  /** The listener's body: the nearest site and the offer. */
-  compareSites(flag: unknown): void;
-  saveDomain(): void;
-  swich(host: unknown): void;
-}
-
-export interface LocationDeps {
-  values: AppValues;
-  bus: EventBus;
-  /** Persistent store ("location_time"). */
-  storage: KeyValueStore;
-  /** Per-launch store (`LOCATION_KEY`, `IS_NOW_PAGE`). */
-  session: KeyValueStore;
-  env: { LOCATION_KEY: string; IS_NOW_PAGE: string; siteUrl: string };
-  host: () => HostFactory | undefined;
-  now?: () => Date;
-  /** Makes the rest of the work; asked once, at the first call that needs it (a promise when it is loaded). */
-  work: () => LocationWork | Promise<LocationWork>;
-}
-
 /** Target state of a screen change: its address pattern, or a record carrying it. */
 export type TargetState = string | { url?: string; path?: string } | undefined;
 export type GetLocatinDomain = (state: TargetState, params?: Record<string, unknown> | null) => void;
 
 export const LOCATION_TIME_KEY = 'location_time';
-export const ALL_DOMAIN_EVENT = 'getAllDomainInfo';
 export const LISTED_PATTERNS: readonly string[] = [
   '/home',
   '/second/:channel',
@@ -85,23 +66,6 @@ export const LISTED_PATTERNS: readonly string[] = [
   '/search/:channel',
   '/market/list/:id',
 ];
-
-export function defaultPositionData(): PositionData {
-  return {
-    addressComponent: { province: '北京市', city: '北京市', adcode: '110100' },
-    position: { lng: '116.41701033774925', lat: '39.91509674974035' },
-    auth: false,
-  };
-}
-
-export const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
-
-export function withHost(host: () => HostFactory | undefined, work: (host: HostFactory) => void): void {
-  const found = host();
-  if (found) work(found);
-  else console.log('location: HostFactory is not available, skipped');
-}
 
 const isPromise = <T>(value: T | Promise<T>): value is Promise<T> =>
   typeof (value as { then?: unknown } | null)?.then === 'function';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { initialAppValues } from '../bus';
 import type { Json, JsonObject } from '../types';
-import { fakeContext, memoryStore } from '../../services/common-services/CommonFactory/testing';
+import { memoryStore } from '../../test-support';
+import { fakeContext } from '../../services/common-services/CommonFactory/testing';
 import { sitesOperations } from '../../services/common-services/CommonFactory/sites';
 import { makeHostFactory } from '../../services/common-services/HostFactory';
 import { createFakeWebMap } from '../../platform/web-map';

@@ -2,8 +2,8 @@
 import { environment } from '../../platform/environment';
 import { webMap } from '../../platform/web-map';
 import { customLocationPlugin } from '../../../plugins/com.RZ.customLocationPlugin/www/customLocationPlugin';
-import type { LocationWork } from './index';
-import { clearCachedViews, type PageLocationBase, type PageLocationOptions } from './page';
+import { clearCachedViews } from '../router/cached-views';
+import type { LocationWork, PageLocationBase, PageLocationOptions } from './shared';
 import { mountLocationSheet } from './sheet';
 import { createLocationWork } from './work';
 

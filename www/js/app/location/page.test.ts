@@ -3,7 +3,8 @@ import { appValues, resetAppState } from '../bus';
 import { AppModule } from '../module';
 import { ViewStack } from '../router/view-stack';
 import { createFakeWebMap, setWebMap } from '../../platform/web-map';
-import { clearCachedViews, installPageLocation } from './page';
+import { clearCachedViews } from '../router/cached-views';
+import { installPageLocation } from './page';
 
 describe('clearCachedViews', () => {
   it('renames the views behind the current one so keep-alive drops them, keeping the current view and the history', async () => {

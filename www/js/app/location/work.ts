@@ -29,7 +29,7 @@ import {
   withHost,
   type LocationDeps,
   type LocationWork,
-} from './index';
+} from './shared';
 import type { LocationSheet } from './sheet';
 
 /** What this work uses of `CommonFactory`; each member is checked before use. */

@@ -5,6 +5,7 @@
  */
 import {
   defineComponent,
+  nextTick,
   h,
   onActivated,
   onBeforeUnmount,
@@ -57,4 +58,20 @@ export function createCachedViews(views: ViewStack): CachedViews {
   }
 
   return { wrapperFor, rememberCurrent };
+}
+
+let renamed = 0;
+
+/**
+ * Drops the cached views behind the current one: each entry gets a new
+ * name, so keep-alive lets the old instance go and going back builds the
+ * view anew. The history positions stay as they were.
+ */
+export function clearCachedViews(views: ViewStack): Promise<void> {
+  const last = views.entries.length - 1;
+  for (let at = 0; at < last; at += 1) {
+    const entry = views.entries[at];
+    if (entry) views.entries[at] = { ...entry, name: `${entry.name}-c${++renamed}` };
+  }
+  return nextTick();
 }

@@ -13,7 +13,7 @@ import {
   type RouterHistory,
 } from 'vue-router';
 import { bus as appBus, type EventBus } from '../bus';
-import type { GoOptions, Navigation, StateParams } from '../navigation';
+import type { GoOptions, Navigation, StateName, StateParams } from '../navigation';
 import type { Json } from '../types';
 import { routeRecords, testRoutesEnabled } from './states';
 import { ViewStack } from './view-stack';
@@ -81,7 +81,7 @@ export class RouterNavigation implements Navigation {
     return skip;
   }
 
-  goState(name: string, params?: StateParams, options?: GoOptions): void {
+  goState(name: StateName, params?: StateParams, options?: GoOptions): void {
     const record = this.router.getRoutes().find((route) => route.name === name);
     if (!record) {
       console.log(`navigation: no state "${name}", staying`);

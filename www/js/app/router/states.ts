@@ -7,43 +7,23 @@ import type { RouteRecordRaw, RouteRecordSingleView } from 'vue-router';
 import { h } from 'vue';
 // The default screen is part of the first screen: loading it lazily would cost a round trip before its first request.
 import NewsHeadline from '../../../templates/headline/NewsHeadline.vue';
+import { SCREEN_PATHS, SCREENLESS_STATES, type ScreenName } from './state-names';
 
 export const DEFAULT_PATH = '/news/headline';
 
 export interface StateDef {
-  name: string;
+  name: ScreenName;
   path: string;
   component: RouteRecordSingleView['component'];
 }
 
 export const SCREEN_STATES: readonly StateDef[] = [
-  {
-    name: 'news_headline',
-    path: '/news/headline',
-    component: NewsHeadline,
-  },
+  { name: 'news_headline', path: SCREEN_PATHS.news_headline, component: NewsHeadline },
   {
     name: 'headline_detail',
-    path: '/headline/detail/:id',
+    path: SCREEN_PATHS.headline_detail,
     component: () => import('../../../templates/headline/HeadlineDetail.vue'),
   },
-];
-
-/** States opened by services, start-up and the transport that have no screen here. */
-export const SCREENLESS_STATES: readonly { name: string; path: string }[] = [
-  { name: 'home', path: '/home' },
-  { name: 'all_searchDest', path: '/all/searchDest' },
-  { name: 'net', path: '/net' },
-  { name: 'member_login', path: '/member/login' },
-  { name: 'member_elogin', path: '/member/elogin' },
-  { name: 'auth', path: '/auth' },
-  { name: 'werror', path: '/werror' },
-  { name: 'error', path: '/error' },
-  { name: 'activity_template', path: '/activity/template' },
-  { name: 'pay_success', path: '/pay/success' },
-  { name: 'pay_error', path: '/pay/error' },
-  { name: 'member_index', path: '/member/index' },
-  { name: 'kefu_index', path: '/kefu/index' },
 ];
 
 /** True in builds made for the browser tests (`TAVU_TEST_ROUTES=1`) and under Vitest. */

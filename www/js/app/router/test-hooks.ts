@@ -7,24 +7,37 @@ import type { AppModule, ServiceName } from '../module';
 import { appValues, bus } from '../bus';
 import { backdrop } from './backdrop';
 
-interface TestWindow {
-  tavuTestFakes?: Record<string, unknown>;
-  tavuTest?: unknown;
+/** What the browser tests reach through `window.tavuTest`. */
+export interface TestHooks {
+  values(): Record<string, unknown>;
+  backdropHolds(): number;
+  emit(name: string): void;
+  /** 'pending' for an operation that answers with a promise. */
+  call(name: string, operation: string, ...args: unknown[]): unknown;
+}
+
+declare global {
+  interface Window {
+    /** Fake services by name, set by a browser test before the page starts. */
+    tavuTestFakes?: Record<string, unknown>;
+    tavuTest?: TestHooks;
+  }
 }
 
 export function installTestHooks(app: AppModule): void {
-  const page = window as unknown as TestWindow;
+  const page = window;
   for (const [name, fake] of Object.entries(page.tavuTestFakes ?? {})) {
     if (typeof fake === 'object' && fake !== null) app.override(name as ServiceName, fake as never);
   }
   page.tavuTest = {
-    values: () => JSON.parse(JSON.stringify(appValues)) as unknown,
+    values: () => JSON.parse(JSON.stringify(appValues)) as Record<string, unknown>,
     backdropHolds: () => backdrop.holds,
     emit: (name: string) => bus.$emit(name),
     // Calls one operation of a registered service, e.g. to show a pop-up with a given text.
     call: (name: string, operation: string, ...args: unknown[]) => {
-      const service = app.get(name as ServiceName) as unknown as Record<string, unknown>;
-      const run = service[operation];
+      const service: unknown = app.get(name as ServiceName);
+      const run: unknown =
+        typeof service === 'object' && service !== null ? Reflect.get(service, operation) : undefined;
       if (typeof run !== 'function') throw new Error(`${name}.${operation} is not an operation`);
       const outcome = (run as (...values: unknown[]) => unknown).apply(service, args);
       return outcome instanceof Promise ? 'pending' : outcome;

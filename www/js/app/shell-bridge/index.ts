@@ -6,6 +6,7 @@
 import { isJsonObject } from '../types';
 import type { Navigation, StateParams } from '../navigation';
 import { navigation as currentNavigation } from '../navigation';
+import { isStateName } from '../router/state-names';
 
 export interface LoadUrl {
   /** "23" inside the WeChat mini-program; unset otherwise. */
@@ -18,19 +19,14 @@ export interface LoadUrl {
   hideImage?: () => void;
 }
 
-interface BridgeWindow {
-  loadURL?: unknown;
-}
-
 /**
  * The page's `loadURL`. When the first inline script did not run (unit tests,
  * a page built without it) an empty one is made so callers never meet undefined.
  */
 export function loadUrl(): LoadUrl {
   if (typeof window === 'undefined') return detached;
-  const page = window as unknown as BridgeWindow;
-  if (typeof page.loadURL !== 'object' || page.loadURL === null) page.loadURL = {};
-  return page.loadURL as LoadUrl;
+  if (typeof window.loadURL !== 'object' || window.loadURL === null) window.loadURL = {};
+  return window.loadURL as LoadUrl;
 }
 
 const detached: LoadUrl = {};
@@ -70,6 +66,10 @@ export function openNamedState(text: unknown, nav: Navigation): void {
   const { state, params } = parsed;
   if (typeof state !== 'string' || state === '') {
     console.warn('loadURL.go: ignored an object without a state name');
+    return;
+  }
+  if (!isStateName(state)) {
+    console.warn('loadURL.go: ignored an unknown state name');
     return;
   }
   if (isJsonObject(params)) nav.goState(state, params as StateParams);

@@ -64,6 +64,6 @@ export interface StartupContext {
   newBehaviorTrackInfo(): { url: string } & Record<string, unknown>;
   /** Installs the shell-bridge operations on `loadURL`. */
   installShellBridge(loadURL: LoadUrl): void;
-  /** Installs the location functions (absent until the location piece is wired). */
+  /** Installs the location functions; absent in a context made without them. */
   installLocation?: () => void;
 }

@@ -37,17 +37,13 @@ export interface Started {
   context: StartupContext;
 }
 
-interface StartupWindow {
-  tavuStartup?: { blockB?: unknown };
-}
-
 export function platformKind(env: PageEnvironment): PlatformKind {
   return env.isIOS() ? 'ios' : env.isAndroid() ? 'android' : 'web';
 }
 
 /** True when the page's second inline script registered block B. */
 function blockBRegistered(): boolean {
-  return typeof window !== 'undefined' && (window as unknown as StartupWindow).tavuStartup?.blockB === true;
+  return typeof window !== 'undefined' && window.tavuStartup?.blockB === true;
 }
 
 export function startApp(mount: string | Element = '#app', app: AppModule = tavuApp): Started {
@@ -70,7 +66,7 @@ export function startApp(mount: string | Element = '#app', app: AppModule = tavu
   });
 
   const loadURL = loadUrl();
-  const tavu = TAVU as unknown as StartupNamespace;
+  const tavu: StartupNamespace = TAVU;
   const context: StartupContext = {
     values: appValues,
     bus,

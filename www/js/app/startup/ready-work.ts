@@ -74,7 +74,7 @@ function checkStoredMember(ctx: StartupContext): void {
       });
       return;
     }
-    const outcome = typeof common.userCheckOutcome === 'function' ? common.userCheckOutcome() : undefined;
+    const outcome = callIf(common, 'CommonFactory', 'userCheckOutcome');
     if (outcome !== undefined && outcome !== 'not-valid') {
       console.log(`start-up: login check gave no verdict (${outcome}), stored member kept`);
       return;

@@ -1,34 +1,30 @@
 /**
- * What start-up uses of services that other parts of the shop build. They
- * are looked up by name and checked member by member, so a service that is
- * not there yet (or lacks an operation) is skipped with a log line.
+ * What start-up uses of the registered services: views picked from the
+ * registry's own types, so a renamed operation fails the type check. A
+ * service that is not registered (a page built without it) is skipped with
+ * a log line.
  */
-import type { AppModule, ServiceName } from '../module';
-import type { Json } from '../types';
+import type { AppModule, ServiceName, ServiceRegistry } from '../module';
 
-export interface StartupCommon {
-  getCardType?: () => void;
-  getUserInfo?: () => unknown;
-  checkUserExist?: (returncast: string) => void;
-  userCheckResult?: () => boolean;
-  /** The last check's outcome; only "not-valid" says the login is no longer accepted. */
-  userCheckOutcome?: () => string;
-  clearUser?: (why?: 'stale') => void;
-  addBehaviorTrackUrl?: (record: unknown) => void;
-}
+export type StartupCommon = Pick<
+  ServiceRegistry['CommonFactory'],
+  | 'getCardType'
+  | 'getUserInfo'
+  | 'checkUserExist'
+  | 'userCheckResult'
+  | 'userCheckOutcome'
+  | 'clearUser'
+  | 'addBehaviorTrackUrl'
+>;
 
-export interface StartupPopup {
-  tipPopupOneSecond?: (message: string) => void;
-}
+export type StartupPopup = Pick<ServiceRegistry['PopupFactory'], 'tipPopupOneSecond'>;
 
-export interface StartupLogin {
-  getCacheMemberInfo?: (returncast: string, params: Json) => void;
-}
+export type StartupLogin = Pick<ServiceRegistry['LoginFactory'], 'getCacheMemberInfo'>;
 
-export interface StartupWeChatBinding {
-  ziDongDL?: (returncast: string, account: string) => void;
-  getAutoMemberInfo?: () => unknown;
-}
+export type StartupWeChatBinding = Pick<
+  ServiceRegistry['WehatBindingFactory'],
+  'ziDongDL' | 'getAutoMemberInfo'
+>;
 
 /** Services that block A asks for, so they and what they use exist from start-up on. */
 export const STARTUP_SERVICES = [
@@ -52,14 +48,14 @@ export interface StartupServices {
   makeAll(): void;
 }
 
-function lookup<T>(app: AppModule, name: string): T | undefined {
+function lookup<K extends ServiceName>(app: AppModule, name: K): ServiceRegistry[K] | undefined {
   if (!app.has(name)) {
     console.log(`start-up: ${name} is not registered, skipped`);
     return undefined;
   }
   try {
-    const service: unknown = app.get(name as ServiceName);
-    return typeof service === 'object' && service !== null ? (service as T) : undefined;
+    const service = app.get(name);
+    return typeof service === 'object' && service !== null ? service : undefined;
   } catch (error) {
     console.log(`start-up: ${name} could not be made`, error);
     return undefined;
@@ -68,36 +64,37 @@ function lookup<T>(app: AppModule, name: string): T | undefined {
 
 export function registryServices(app: AppModule): StartupServices {
   return {
-    common: () => lookup<StartupCommon>(app, 'CommonFactory'),
-    popup: () => lookup<StartupPopup>(app, 'PopupFactory'),
-    login: () => lookup<StartupLogin>(app, 'LoginFactory'),
-    wechatBinding: () => lookup<StartupWeChatBinding>(app, 'WehatBindingFactory'),
+    common: () => lookup(app, 'CommonFactory'),
+    popup: () => lookup(app, 'PopupFactory'),
+    login: () => lookup(app, 'LoginFactory'),
+    wechatBinding: () => lookup(app, 'WehatBindingFactory'),
     makeAll() {
       for (const name of STARTUP_SERVICES) if (app.has(name)) lookup(app, name);
     },
   };
 }
 
+type Operation = (...args: never[]) => unknown;
+
 /**
- * Calls `service[name]` when it is a function; otherwise logs that it was
- * skipped. A call that throws is logged and gives undefined, so one faulty
- * service never stops the start-up steps after it.
+ * Calls `service[name]` when the service is there; otherwise logs that it
+ * was skipped and gives undefined. A call that throws is logged and gives
+ * undefined, so one faulty service never stops the start-up steps after it.
  */
-export function callIf<S extends object, K extends keyof S>(
+export function callIf<S extends Record<K, Operation>, K extends keyof S & string>(
   service: S | undefined,
   serviceName: string,
   name: K,
-  ...args: S[K] extends ((...a: infer A) => unknown) | undefined ? A : never
-): unknown {
-  const fn = service?.[name];
-  if (typeof fn !== 'function') {
-    console.log(`start-up: ${serviceName}.${String(name)} is not available, skipped`);
+  ...args: Parameters<S[K]>
+): ReturnType<S[K]> | undefined {
+  if (!service) {
+    console.log(`start-up: ${serviceName} is absent, ${name} skipped`);
     return undefined;
   }
   try {
-    return (fn as (...a: unknown[]) => unknown).apply(service, args);
+    return service[name](...args) as ReturnType<S[K]>;
   } catch (error) {
-    console.error(`start-up: ${serviceName}.${String(name)} failed`, error);
+    console.error(`start-up: ${serviceName}.${name} failed`, error);
     return undefined;
   }
 }

@@ -3,7 +3,7 @@ import { runBlockA } from './block-a';
 import { runBlockB } from './block-b';
 import { readPageParameter } from './mini-program';
 import { backPressed, EXIT_TIP } from './ready-work';
-import { fakeContext, type FakeOptions } from './testing';
+import { fakeContext, type FakeOptions } from '../../test-support/startup';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -71,7 +71,7 @@ describe('block A', () => {
   it('removes the payment modal on "payDestroy"', () => {
     const fake = started();
     fake.bus.$emit('payDestroy');
-    expect(fake.removePayModal).toHaveBeenCalledOnce();
+    expect(fake.called).toEqual(['removePayModal']);
   });
 });
 
@@ -161,21 +161,21 @@ describe('platform-ready work', () => {
     };
 
     it('on "/home" asks again first, then quits within 2000 ms', () => {
-      const { press, tip, quitApp } = onPath('/home');
+      const { press, tip, called } = onPath('/home');
       press();
       expect(tip).toHaveBeenCalledWith(EXIT_TIP);
       vi.advanceTimersByTime(1999);
       press();
-      expect(quitApp).toHaveBeenCalledOnce();
+      expect(called).toEqual(['quitApp']);
     });
 
     it('on "/home" asks again when the second press comes after 2000 ms', () => {
-      const { press, tip, quitApp } = onPath('/home');
+      const { press, tip, called } = onPath('/home');
       press();
       vi.advanceTimersByTime(2000);
       press();
       expect(tip).toHaveBeenCalledTimes(2);
-      expect(quitApp).not.toHaveBeenCalled();
+      expect(called).toEqual([]);
     });
 
     it.each([
@@ -317,9 +317,9 @@ describe('platform-ready work', () => {
     });
 
     it('leaves the device record as it was on an unreadable answer', () => {
-      const { tavu, showModalInf } = shellWith({ collect: (ok) => ok('not json') });
+      const { tavu, called } = shellWith({ collect: (ok) => ok('not json') });
       expect(tavu.deivceType).toEqual({ channel: '', deviceUDID: '', deviceType: '' });
-      expect(showModalInf).not.toHaveBeenCalled();
+      expect(called).toEqual([]);
     });
 
     it('on iOS takes the identifier and "ios" from the device information', () => {
@@ -353,15 +353,15 @@ describe('platform-ready work', () => {
         channel: '08',
       },
     ])('shows the app notice after $name', ({ main, channel }) => {
-      const { values, showModalInf } = shellWith(main as Parameters<typeof shellWith>[0], channel);
+      const { values, called } = shellWith(main as Parameters<typeof shellWith>[0], channel);
       expect(values.iosAppType).toBe(false);
-      expect(showModalInf).toHaveBeenCalledOnce();
+      expect(called).toEqual(['showModalInf']);
     });
 
     it('accepts the product bundle on an iPhone', () => {
-      const { values, showModalInf } = shellWith({}, '07');
+      const { values, called } = shellWith({}, '07');
       expect(values.iosAppType).toBe(true);
-      expect(showModalInf).not.toHaveBeenCalled();
+      expect(called).toEqual([]);
     });
   });
 });
@@ -413,7 +413,7 @@ describe('block B', () => {
   );
 });
 
-it('start-up runs to its end when the later services are not there yet', () => {
+it('start-up runs to its end when its services are not registered', () => {
   const fake = started({ userAgent: 'MicroMessenger', wechatAnswer: { miniprogram: true }, href: '?uuid=u' });
   fake.pageLoaded();
   fake.nav.path = '/home';
@@ -421,5 +421,5 @@ it('start-up runs to its end when the later services are not there yet', () => {
   expect(() => runBlockB(fake.context)).not.toThrow();
   expect(fake.values.backButtonPressedOnceToExit).toBe(true);
   backPressed(fake.context);
-  expect(fake.quitApp).toHaveBeenCalledOnce();
+  expect(fake.called).toEqual(['quitApp']);
 });

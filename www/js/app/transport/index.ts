@@ -86,7 +86,7 @@ function warnOnce(key: string, line: string): void {
   console.warn(line);
 }
 
-/** A service built elsewhere in the shop: skipped with a log line while it is missing or cannot be made. */
+/** A registered service the transport reads: skipped with a log line when it is not registered or cannot be made. */
 function findService(app: AppModule, name: ServiceName): unknown {
   try {
     const service = app.find(name);

@@ -7,7 +7,7 @@
  * path; everything else (templates, static files) passes untouched.
  */
 import type { EventBus } from '../bus';
-import type { Navigation } from '../navigation';
+import type { Navigation, StateName } from '../navigation';
 import type { KeyValueStore } from '../stores/key-value';
 import type { Answer, EndpointKey, Envelope, Json, JsonObject, RequestHeader } from '../types';
 import { isJsonObject, statusIs } from '../types';
@@ -114,7 +114,7 @@ const TRANSPORT_FIELDS: ReadonlySet<string> = new Set([
 ]);
 
 /** Routed statuses: the state each opens. */
-const ROUTED: Record<string, string> = { '0': 'member_login', '2': 'auth', '8': 'werror', '9': 'error' };
+const ROUTED: Record<string, StateName> = { '0': 'member_login', '2': 'auth', '8': 'werror', '9': 'error' };
 
 export function createInterceptor(deps: InterceptorDeps): HttpInterceptor {
   const { env, session, bus } = deps;
@@ -149,7 +149,7 @@ export function createInterceptor(deps: InterceptorDeps): HttpInterceptor {
    * loading for it, and the state it opens may have no screen here to take
    * over: hide it now, or the backdrop blocks every tap for good.
    */
-  function reject(state: string): StepOutcome {
+  function reject(state: StateName): StepOutcome {
     bus.$emit('loading:hide');
     deps.navigation().goState(state);
     return { kind: 'reject' };

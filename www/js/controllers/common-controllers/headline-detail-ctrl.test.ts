@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Answer } from '../../app/types';
 import { createHeadlineDetailCtrl } from './headline-detail-ctrl';
-import { newsOverFakeEndpoint } from './testing';
+import { newsOverFakeEndpoint } from '../../test-support/news';
 
 function setup(id = '123') {
   const { events, pending, news } = newsOverFakeEndpoint();

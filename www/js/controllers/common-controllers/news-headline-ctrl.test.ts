@@ -3,7 +3,7 @@ import { RecordingNavigation } from '../../app/navigation';
 import type { KeyValueStore } from '../../app/stores/key-value';
 import type { Answer, Json } from '../../app/types';
 import { createNewsHeadlineCtrl } from './news-headline-ctrl';
-import { newsOverFakeEndpoint } from './testing';
+import { newsOverFakeEndpoint } from '../../test-support/news';
 
 const item = (id: string, more: Record<string, Json> = {}) => ({ news_id: id, imageType: '0', ...more });
 const page = (now: number, total: number) => ({ pageNow: now, totalPage: total });

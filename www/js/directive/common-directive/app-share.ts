@@ -39,7 +39,7 @@ export interface AppShareState {
 
 export interface AppShareDeps {
   events?: EventBus;
-  action?: () => ShareAction;
+  action?: (events: EventBus) => ShareAction;
 }
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
@@ -77,7 +77,7 @@ export function createAppShare({ events = bus, action = shareAction }: AppShareD
     if (state.sharingFlag) return;
     state.sharingFlag = true;
     const { title, imgUrl, description, shareUrlParams: params } = state;
-    action().share({ title, imgUrl, description, index, params });
+    action(events).share({ title, imgUrl, description, index, params });
   }
 
   const off = events.$on(SHARE_ENDED, () => {

@@ -14,7 +14,7 @@ function setUp() {
   return { ...t, common };
 }
 
-/** What start-up does on platform-ready with a stored member, as the lead wires it. */
+/** What start-up does on platform-ready with a stored member. */
 function startUpCheck({ common, bus, login }: ReturnType<typeof setUp>) {
   if (!common.getUserInfo()) return;
   bus.$once('user.init', () => {

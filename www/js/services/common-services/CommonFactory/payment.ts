@@ -5,7 +5,7 @@
  * instead of keeping it.
  */
 import { flagIsSet } from '../../../app/flags';
-import { navigation } from '../../../app/navigation';
+import { navigation, type StateName } from '../../../app/navigation';
 import type { Answer, Json, JsonObject } from '../../../app/types';
 import { codeText, isJsonObject, outcomeIs } from '../../../app/types';
 import { alipayHandoff, paymentStarters } from '../../../platform/payment-starters';
@@ -54,7 +54,7 @@ export function paymentOperations(ctx: PaymentContext) {
   const { bus, session } = ctx;
   // The points answers belong to the member: a change of member removes every one this launch wrote.
   const member = watchMember(bus, () => forgetMemberKeys(session));
-  const goState = (name: string, params?: Record<string, Json | undefined>) =>
+  const goState = (name: StateName, params?: Record<string, Json | undefined>) =>
     navigation().goState(name, params);
 
   /** Sends a payment request; `onResult` runs only when the answer carries a record. By hand: the answer starts a payment or opens a screen. */

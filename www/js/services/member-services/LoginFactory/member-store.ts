@@ -56,7 +56,7 @@ export function buildMemberRecord(result: JsonObject, extras: RecordExtras = {})
   return record as UserInfo;
 }
 
-/** Step 1: removes the stored record and the remembered mobile. */
+/** Removes the stored record and the remembered mobile. */
 export function removeMember(storage: KeyValueStore, env: Env): void {
   storage.remove(env.USER_CACHE_KEY);
   storage.remove(env.REMBER_LOGIN_KEY);
@@ -83,7 +83,8 @@ export function announceIfChanged(store: MemberStore, before: string): void {
 }
 
 /**
- * The store step: steps 1–3 in one, giving the record for the caller to hold.
+ * The store step: removes the old record, writes the new one and remembers its
+ * mobile, giving the record for the caller to hold.
  * A sign-in without `mobile` after one with it leaves no remembered mobile.
  */
 export function storeMember(
@@ -101,7 +102,7 @@ export function storeMember(
   return record;
 }
 
-/** Steps 2–3: stores a record built from `result` and remembers its mobile; gives the record. */
+/** Stores a record built from `result` and remembers its mobile; gives the record. */
 function writeMember(storage: KeyValueStore, env: Env, result: JsonObject, extras?: RecordExtras): UserInfo {
   const record = buildMemberRecord(result, extras);
   storage.set(env.USER_CACHE_KEY, record);

@@ -1,9 +1,9 @@
 /** Test support: the news operations over a fake app endpoint whose answers each test gives by hand. */
-import { EventBus } from '../../app/bus';
-import type { Completion, Envelope, Json } from '../../app/types';
-import { KeyedList } from '../../config/keyed-list';
-import type { CommonContext } from '../../services/common-services/CommonFactory/context';
-import { newsOperations } from '../../services/common-services/CommonFactory/news';
+import { EventBus } from '../app/bus';
+import type { Completion, Envelope, Json } from '../app/types';
+import { KeyedList } from '../config/keyed-list';
+import type { CommonContext } from '../services/common-services/CommonFactory/context';
+import { newsOperations } from '../services/common-services/CommonFactory/news';
 
 export function newsOverFakeEndpoint() {
   const events = new EventBus();
