@@ -1,26 +1,14 @@
 // @vitest-environment node
 // The home blocks aq to dl as the shop states them; the expected values are copied here by hand.
 import { describe, expect, it } from 'vitest';
-import { builtJson } from './load.ts';
+import { block, file, positions } from './hot-facts.ts';
+import type { Rec } from './rules.ts';
 
-type Rec = Readonly<Record<string, unknown>>;
-type Lists = Readonly<Record<string, readonly Rec[]>>;
-
-const file = builtJson('www/js/json/appIndexRec.json') as Readonly<Record<string, Lists>>;
-const block = (site: string) => file[`${site}_appIndexRec`]!;
 const list = (site: string, name: string) => block(site)[name]!;
 const row = (site: string, name: string, position: number) => list(site, name)[position - 1]!;
 const host = (site: string) => `${site}.example.com`;
 const HOT = ['cjhotDest', 'dmhotDest', 'zbhotList'];
 
-/** "1-4, 7" into [1, 2, 3, 4, 7]. */
-const positions = (text: string) =>
-  text
-    ? text.split(',').flatMap((part) => {
-        const [from, to = from] = part.split('-').map(Number);
-        return Array.from({ length: to! - from! + 1 }, (_, at) => from! + at);
-      })
-    : [];
 const where = (records: readonly Rec[], test: (record: Rec) => boolean) =>
   records.flatMap((record, at) => (test(record) ? [at + 1] : []));
 const has = (record: Rec, key: string) => Object.hasOwn(record, key);

@@ -6,10 +6,11 @@ import { describe, expect, it } from 'vitest';
 import { EQUAL_GROUPS } from './expectations.ts';
 import { SITE_ORDER } from './frame-tables.ts';
 import {
+  allRows,
   type ByList,
   field,
+  factTests,
   holdDepartures,
-  holds,
   holdSizes,
   holdsWhole,
   holdThemes,
@@ -17,13 +18,12 @@ import {
   NONE,
   positions,
   rows,
+  SHORTS,
   type Fact,
   type Short,
   upperRows,
 } from './hot-facts.ts';
 import { sameApartFromBlock, UPPER_ID as UPPER, type Rec } from './rules.ts';
-
-const SHORTS = ['cj', 'dm'] as const;
 
 interface Site {
   readonly sizes: readonly [outbound: number, domestic: number];
@@ -265,11 +265,7 @@ const NOTES: readonly Fact[] = [
 ];
 
 /** The records of the range, each with where it stands. */
-const range = HOT.flatMap((site) =>
-  SHORTS.flatMap((short) =>
-    list(site, short).map((record, at) => ({ at: `${site} ${short} ${at + 1}`, record })),
-  ),
-);
+const range = allRows(HOT);
 const where = (test: (record: Rec) => boolean) =>
   range.filter(({ record }) => test(record)).map(({ at }) => at);
 
@@ -369,14 +365,13 @@ describe('the hot lists of fjydzxwd to hz', () => {
     ]);
   });
 
-  describe.each([
-    ['order walk-throughs', ORDER],
-    ['notes', NOTES],
-  ])('%s', (_, facts) => {
-    it.each(facts.map((fact) => [`${fact[0]} ${fact[1]}`, fact] as const))('%s', (_label, fact) =>
-      holds(fact),
-    );
-  });
+  factTests(
+    [
+      ['order walk-throughs', ORDER],
+      ['notes', NOTES],
+    ],
+    '%s',
+  );
 
   it('write 海南(省) on exactly four rows and 海南 everywhere else', () => {
     const named = (form: string) =>

@@ -3,50 +3,35 @@
 // whole records, the order of each list, the facts each site's description singles out and the
 // limits on the values that nothing states.
 import { describe, expect, it } from 'vitest';
-import { builtJson } from './load.ts';
-import { checkStandAlone, EQUAL_GROUPS, type HomeFile, type RowRef } from './expectations.ts';
+import { checkStandAlone, EQUAL_GROUPS, type RowRef } from './expectations.ts';
+import {
+  allRows,
+  block,
+  type Departures,
+  factTests,
+  field,
+  file,
+  holdDepartures,
+  holdSizes,
+  holdsWhole,
+  holdTeamNums,
+  LIST,
+  list,
+  type Marks,
+  NONE,
+  SHORTS,
+  type Fact,
+  type Short,
+  upperRows,
+  type Sizes,
+} from './hot-facts.ts';
 import { checkScopes, SCOPES } from './scopes.ts';
-import { LOWER_ID, UPPER_ID, type Rec } from './rules.ts';
-
-const file = builtJson('www/js/json/appIndexRec.json') as HomeFile;
-const LIST = { cj: 'cjhotDest', dm: 'dmhotDest' } as const;
-type Short = keyof typeof LIST;
-const SHORTS = ['cj', 'dm'] as const;
+import { UPPER_ID, type Rec } from './rules.ts';
+import { NOT_IN_DICTIONARY } from './totals.ts';
 
 const FIRST = 'hf huzhou hqwap jl jn jm'.split(' ');
 const SECOND = 'jh km lz ly'.split(' ');
 const SITES = [...FIRST, ...SECOND];
-
-const list = (site: string, short: Short) => file[`${site}_appIndexRec`]![LIST[short]]!;
-const NONE = '—';
-const field = (record: Rec, key: string) => (Object.hasOwn(record, key) ? record[key] : NONE);
-
-/** "1, 3-5" into positions from 1. */
-function positions(text: string): number[] {
-  return text.split(',').flatMap((span) => {
-    const [from, to = from] = span.split('-').map(Number);
-    return Array.from({ length: to! - from! + 1 }, (_, at) => from! + at);
-  });
-}
-
-/** "jm cj 1-4" into the records it names. */
-function rows(at: string): Rec[] {
-  const [site, short, ...rest] = at.split(' ');
-  const records = list(site!, short as Short);
-  return positions(rest.join(' ')).map((row) => {
-    const record = records[row - 1];
-    if (!record) throw new Error(`${at}: no row ${row}`);
-    return record;
-  });
-}
-
-/** Where, which field, and its value on every row named (or one value per row). */
-type Fact = readonly [at: string, key: string, is: unknown];
-function holds([at, key, is]: Fact) {
-  const found = rows(at).map((record) => field(record, key));
-  expect(found, `${at} ${key}`).toEqual(Array.isArray(is) ? is : found.map(() => is));
-}
-const facts = (table: readonly Fact[]) => table.map((fact) => [`${fact[0]} ${fact[1]}`, fact] as const);
 
 const asia = { dest_continent_id: '14000000023', dest_continent_name: '亚洲' };
 const china = { dest_country_id: 'DEST0000001', dest_country_name: '中国' };
@@ -135,7 +120,7 @@ const WHOLE: readonly (readonly [at: string, record: Rec])[] = [
 ];
 
 /** Outbound and domestic records per block. */
-const SIZES: Readonly<Record<string, readonly [number, number]>> = {
+const SIZES: Sizes = {
   hf: [5, 1],
   huzhou: [10, 1],
   hqwap: [7, 0],
@@ -149,7 +134,7 @@ const SIZES: Readonly<Record<string, readonly [number, number]>> = {
 };
 
 /** Each site's departure place, and the rows without it. */
-const DEPARTURE: Readonly<Record<string, readonly [string | undefined, Partial<Record<Short, string>>?]>> = {
+const DEPARTURE: Departures = {
   hf: ['14000000919', { cj: '4-5' }],
   huzhou: [undefined],
   hqwap: [undefined],
@@ -163,7 +148,7 @@ const DEPARTURE: Readonly<Record<string, readonly [string | undefined, Partial<R
 };
 
 /** The rows with an upper-case id; every other row has the lower-case form. */
-const UPPER_ROWS: Readonly<Record<string, Partial<Record<Short, string>>>> = {
+const UPPER_ROWS: Marks = {
   hf: { cj: '1' },
   huzhou: { cj: '1-4' },
   jn: { cj: '1', dm: '1-5' },
@@ -310,78 +295,26 @@ const LY_THEMES: Readonly<Record<Short, Readonly<Record<string, number>>>> = {
   dm: { 秀丽山水: 1, 文化古镇: 6, 海边城市: 2, 玩转假期: 1, [NONE]: 1 },
 };
 
-/** Ids that the keyword dictionary lacks, of those that the recommendation files use. */
-const NOT_IN_DICTIONARY = [
-  '14001000850',
-  '14001001002',
-  '14001001020',
-  '14001000823',
-  '14001001094',
-  '14001001080',
-  '14000000615',
-  '14001001490',
-  '14000000076',
-  '14001002091',
-  '14001002068',
-  '14001002067',
-  '14001002356',
-  '14001002544',
-  '14001001134',
-  '14001001118',
-  '14001001122',
-  '14001001128',
-  '14001002958',
-  '14001003436',
-  '14001001120',
-];
-
-const all = (sites: readonly string[]) =>
-  sites.flatMap((site) =>
-    SHORTS.flatMap((short) => list(site, short).map((record, at) => ({ site, short, row: at + 1, record }))),
-  );
-
 describe('the hot lists of hf to ly', () => {
   it('hold 79 records (55 outbound, 24 domestic) in hf to jm and 62 in jh to ly', () => {
-    for (const [site, [outbound, domestic]] of Object.entries(SIZES)) {
-      expect(list(site, 'cj'), `${site} cjhotDest`).toHaveLength(outbound);
-      expect(list(site, 'dm'), `${site} dmhotDest`).toHaveLength(domestic);
-    }
+    holdSizes(SIZES);
     const count = (sites: string[], short: Short) =>
-      all(sites).filter((entry) => entry.short === short).length;
-    expect([count(FIRST, 'cj'), count(FIRST, 'dm'), all(SECOND).length]).toEqual([55, 24, 62]);
+      allRows(sites).filter((entry) => entry.short === short).length;
+    expect([count(FIRST, 'cj'), count(FIRST, 'dm'), allRows(SECOND).length]).toEqual([55, 24, 62]);
   });
 
-  it.each(WHOLE)('%s holds its stated record, keys in order', (at, record) => {
-    const [found] = rows(at);
-    expect(found).toEqual(record);
-    expect(Object.keys(found!)).toEqual(Object.keys(record));
-  });
+  it.each(WHOLE)('%s holds its stated record, keys in order', holdsWhole);
 
-  it("carry the site's departure place on every row but those named", () => {
-    for (const { site, short, row, record } of all(SITES)) {
-      const [id, bare = {}] = DEPARTURE[site]!;
-      const without = bare[short] ? positions(bare[short]) : [];
-      expect(field(record, 'start_place_id'), `${site} ${short} ${row}`).toBe(
-        id === undefined || without.includes(row) ? NONE : id,
-      );
-    }
-  });
+  it("carry the site's departure place on every row but those named", () => holdDepartures(DEPARTURE));
 
   it('have upper-case ids on the 36 named rows, the UUID v4 layout elsewhere, and team_num 1 throughout', () => {
-    let count = 0;
-    for (const { site, short, row, record } of all(SITES)) {
-      const named = UPPER_ROWS[site]?.[short];
-      const upper = named !== undefined && positions(named).includes(row);
-      count += Number(upper);
-      expect(record.id, `${site} ${short} ${row}`).toMatch(upper ? UPPER_ID : LOWER_ID);
-      expect(record.team_num, `${site} ${short} ${row}`).toBe(1);
-    }
-    expect(count).toBe(36);
+    expect(upperRows(SITES, UPPER_ROWS)).toBe(36);
+    holdTeamNums(SITES, {});
   });
 
   it('give an upper-case record no city pair and the count its place carries wherever an upper-case id names it', () => {
     const counts = new Map<string, Set<unknown>>();
-    for (const { record } of all(SITES).filter(({ record }) => UPPER_ID.test(String(record.id)))) {
+    for (const { record } of allRows(SITES).filter(({ record }) => UPPER_ID.test(String(record.id)))) {
       expect(record, String(record.dest_name)).not.toHaveProperty('dest_city_id');
       counts.set(
         String(record.dest_id),
@@ -401,7 +334,7 @@ describe('the hot lists of hf to ly', () => {
   });
 
   it('carry the continent or the region as theme in hf to km and lz, ly its own labels', () => {
-    for (const { site, short, row, record } of all(SITES.filter((site) => site !== 'ly'))) {
+    for (const { site, short, row, record } of allRows(SITES.filter((site) => site !== 'ly'))) {
       if (!Object.hasOwn(record, 'theme_name')) {
         expect(`${site} ${short} ${row}`).toMatch(/^(jh dm [23]|lz cj 6|lz dm (9|10))$/);
         continue;
@@ -419,12 +352,13 @@ describe('the hot lists of hf to ly', () => {
     }
   });
 
-  describe.each([
-    ['order', ORDER],
-    ['notes', NOTES],
-  ])('%s', (_, table) => {
-    it.each(facts(table))('%s', (_label, fact) => holds(fact));
-  });
+  factTests(
+    [
+      ['order', ORDER],
+      ['notes', NOTES],
+    ],
+    '%s',
+  );
 
   it('pass the rules stated for their blocks alone, and those rules cover them', () => {
     const covering = (site: string) =>
@@ -442,7 +376,7 @@ describe('the hot lists of hf to ly', () => {
         "the departure place is one of the block's domestic destinations",
       ]),
     );
-    for (const site of SITES) expect(checkScopes(file[`${site}_appIndexRec`]!, site), site).toEqual([]);
+    for (const site of SITES) expect(checkScopes(block(site), site), site).toEqual([]);
   });
 
   it('keep a show number to one record per line and theme, and a head number to one per line, in hf to jm', () => {
@@ -472,7 +406,7 @@ describe('the hot lists of hf to ly', () => {
 
   it('name only the places without a dictionary entry that their descriptions name', () => {
     const missing = (sites: string[]) =>
-      [...new Set(all(sites).map(({ record }) => String(record.dest_id)))]
+      [...new Set(allRows(sites).map(({ record }) => String(record.dest_id)))]
         .filter((id) => NOT_IN_DICTIONARY.includes(id))
         .sort();
     expect(missing(FIRST)).toEqual([
@@ -486,7 +420,7 @@ describe('the hot lists of hf to ly', () => {
   });
 
   it('hold continent-level records only where stated, 曼谷 only as the city and no 芭提雅', () => {
-    const records = all(SITES);
+    const records = allRows(SITES);
     expect(
       records
         .filter(({ record }) => !Object.hasOwn(record, 'dest_country_id'))
@@ -503,7 +437,7 @@ describe('the hot lists of hf to ly', () => {
     const grouped = new Set(
       EQUAL_GROUPS.flatMap((group) => group.rows.map((ref) => `${ref.block} ${ref.list} ${ref.row}`)),
     );
-    const free: RowRef[] = all(SITES)
+    const free: RowRef[] = allRows(SITES)
       .map(({ site, short, row }) => ({ block: site, list: LIST[short], row }))
       .filter((ref) => !grouped.has(`${ref.block} ${ref.list} ${ref.row}`));
     expect(checkStandAlone(file, free).problems).toEqual([]);

@@ -4,26 +4,28 @@
 import { describe, expect, it } from 'vitest';
 import { SITE_ORDER } from './frame-tables.ts';
 import {
+  allRows,
   type ByList,
   type Departures,
   type Fact,
   type Forms,
+  factTests,
   holdDepartures,
   holdForms,
-  holds,
   holdSizes,
   holdsWhole,
+  holdTeamNums,
   holdThemes,
-  list,
   NONE,
   upperRows,
+  type Sizes,
 } from './hot-facts.ts';
 import { LOWER_ID as LOWER, UPPER_ID as UPPER, type Rec } from './rules.ts';
 
 const SITES = 'nc nj nn nt nb qd qz sh sx sz sy sjz ty tj'.split(' ');
 
 /** Records of outbound and domestic lists, with the three blocks that have none. */
-const SIZES: Readonly<Record<string, readonly [number, number]>> = {
+const SIZES: Sizes = {
   nc: [11, 10],
   nj: [11, 11],
   nn: [7, 0],
@@ -374,39 +376,24 @@ describe('the hot lists of nc to tj', () => {
     expect(upperRows(SITES, UPPER_ROWS)).toBe(97);
   });
 
-  it('carry team_num 0 on sz outbound 9 and 11 alone, 1 elsewhere', () => {
-    for (const site of SITES)
-      for (const short of ['cj', 'dm'] as const)
-        list(site, short).forEach((record, at) =>
-          expect(record.team_num, `${site} ${short} ${at + 1}`).toBe(
-            site === 'sz' && short === 'cj' && (at === 8 || at === 10) ? 0 : 1,
-          ),
-        );
-  });
+  it('carry team_num 0 on sz outbound 9 and 11 alone, 1 elsewhere', () =>
+    holdTeamNums(SITES, { sz: { cj: '9, 11' } }));
 
   it('carry the continent or the region as theme on every row but those named', () =>
     holdThemes(SITES, THEMELESS, OWN_THEMES));
 
   it('write each name as their tables do', () => holdForms(SITES, FORMS));
 
-  describe.each([
+  factTests([
     ['nc to nb', NOTES_NC_NB],
     ['qd to sz', NOTES_QD_SZ],
     ['sy to tj', NOTES_SY_TJ],
     ['ties', TIES],
-  ])('notes of %s', (_, facts) => {
-    it.each(facts.map((fact) => [`${fact[0]} ${fact[1]}`, fact] as const))('%s', (_label, fact) =>
-      holds(fact),
-    );
-  });
+  ]);
 
   it('name the province 曼谷 as a destination only on nc outbound 4, and peak at sy outbound 3', () => {
     const last = SITE_ORDER.slice(SITE_ORDER.indexOf('nc'));
-    const records = last.flatMap((site) =>
-      (['cj', 'dm'] as const).flatMap((short) =>
-        list(site, short).map((record, at) => ({ at: `${site} ${short} ${at + 1}`, record })),
-      ),
-    );
+    const records = allRows(last);
     expect(records.filter(({ record }) => record.dest_id === '14001001250').map(({ at }) => at)).toEqual([
       'nc cj 4',
     ]);

@@ -7,18 +7,20 @@ import {
   file,
   list,
   NONE,
+  SHORTS,
   statedTests,
   type Departures,
   type Fact,
   type Forms,
   type Marks,
-} from './hot-notes.ts';
+  type Sizes,
+} from './hot-facts.ts';
 import { LOWER_ID, sameApartFromBlock, UPPER_ID, type Rec } from './rules.ts';
 
 const SITES = 'weihai wlmq wx wh xa xm xmppwd hk yt'.split(' ');
 
 /** Records of outbound and domestic lists; xmhswd holds none. */
-const SIZES: Readonly<Record<string, readonly [number, number]>> = {
+const SIZES: Sizes = {
   weihai: [11, 11],
   wlmq: [6, 7],
   wx: [11, 11],
@@ -302,10 +304,10 @@ describe('the hot lists of weihai to yt', () => {
 
   it('repeat no list of another block, but for the domestic list of xmppwd', () => {
     const others = Object.entries(file).flatMap(([key, block]) =>
-      [block.cjhotDest, block.dmhotDest].map((records) => ({ key, records })),
+      [block.cjhotDest ?? [], block.dmhotDest ?? []].map((records) => ({ key, records })),
     );
     for (const site of SITES)
-      for (const short of ['cj', 'dm'] as const) {
+      for (const short of SHORTS) {
         const records = list(site, short);
         if (!records.length || (site === 'xmppwd' && short === 'dm')) continue;
         const same = others.filter(

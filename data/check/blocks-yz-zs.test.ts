@@ -7,15 +7,17 @@ import {
   type Departures,
   type Fact,
   type Forms,
+  factTests,
   holdDepartures,
   holdForms,
-  holds,
   holdSizes,
   holdsWhole,
   holdThemes,
   list,
   NONE,
+  SHORTS,
   upperRows,
+  type Sizes,
 } from './hot-facts.ts';
 import { compareInLine, LOWER_ID, UPPER_ID, type Rec } from './rules.ts';
 import { checkScopes } from './scopes.ts';
@@ -23,7 +25,7 @@ import { checkScopes } from './scopes.ts';
 const SITES = 'yz yichang yc zhangzhou zq zj zz zs'.split(' ');
 
 /** Records of outbound and domestic lists, with the three blocks that have none. */
-const SIZES: Readonly<Record<string, readonly [number, number]>> = {
+const SIZES: Sizes = {
   yz: [11, 11],
   yichang: [11, 11],
   yc: [2, 7],
@@ -258,18 +260,14 @@ describe('the hot lists of yz to zs', () => {
 
   it('write each name as their tables do', () => holdForms(SITES, FORMS));
 
-  describe.each([
+  factTests([
     ['yz to yc', NOTES_YZ_YC],
     ['zhangzhou to zs', NOTES_ZHANGZHOU_ZS],
-  ])('notes of %s', (_, facts) => {
-    it.each(facts.map((fact) => [`${fact[0]} ${fact[1]}`, fact] as const))('%s', (_label, fact) =>
-      holds(fact),
-    );
-  });
+  ]);
 
   it('leave no two rows of a list of zq to zs tied in the order', () => {
     for (const site of ['zq', 'zj', 'zz', 'zs'])
-      for (const short of ['cj', 'dm'] as const)
+      for (const short of SHORTS)
         list(site, short).forEach((record, at, records) => {
           if (at)
             expect(compareInLine(records[at - 1]!, record), `${site} ${short} ${at + 1}`).toBeLessThan(0);

@@ -1,33 +1,40 @@
-// The shared part of the block tests: rows named as "nc cj 1-4" in the built home file, facts about
-// their fields, and the checks that every run of sites states in tables of its own.
-import { expect } from 'vitest';
+// The hot lists of the built home file addressed as the shop's tables address them ("nc cj 1-4"),
+// facts about their fields, and the checks that every run of sites states the same way: sizes,
+// departure places, id forms, team_num, themes, written names and whole records.
+import { describe, expect, it } from 'vitest';
+import type { HomeFile } from './expectations.ts';
 import { builtJson } from './load.ts';
 import { LOWER_ID, UPPER_ID, type Rec } from './rules.ts';
 
-type Block = Readonly<Record<'cjhotDest' | 'dmhotDest', readonly Rec[]>>;
-
-const file = builtJson('www/js/json/appIndexRec.json') as Record<string, Block>;
-const LIST = { cj: 'cjhotDest', dm: 'dmhotDest' } as const;
+export const file = builtJson('www/js/json/appIndexRec.json') as HomeFile;
+export const LIST = { cj: 'cjhotDest', dm: 'dmhotDest' } as const;
 export type Short = keyof typeof LIST;
-const SHORTS = ['cj', 'dm'] as const;
+export const SHORTS = ['cj', 'dm'] as const;
 
 /** Row positions of both lists of a site, as "1, 3-5". */
 export type ByList = Partial<Record<Short, string>>;
 
+/** Rows named per site and list. */
+export type Marks = Readonly<Record<string, ByList>>;
+
 /** How a table writes a field the record lacks. */
 export const NONE = '—';
 
-/** "1, 3-5" into positions from 1. */
+/** "1, 3-5" into positions from 1; "" names none. */
 export function positions(text: string): number[] {
+  if (!text) return [];
   return text.split(',').flatMap((span) => {
     const [from, to = from] = span.split('-').map(Number);
     return Array.from({ length: to! - from! + 1 }, (_, at) => from! + at);
   });
 }
 
-const named = (rows: ByList, short: Short) => new Set(rows[short] ? positions(rows[short]) : []);
+const marked = (marks: Marks, site: string, short: Short) => new Set(positions(marks[site]?.[short] ?? ''));
 
-export const list = (site: string, short: Short) => file[`${site}_appIndexRec`]![LIST[short]];
+/** A site's block, every list of it by its own name. */
+export const block = (site: string) => file[`${site}_appIndexRec`]!;
+
+export const list = (site: string, short: Short) => block(site)[LIST[short]]!;
 
 /** "nc cj 1-4" into the records it names. */
 export function rows(at: string): Rec[] {
@@ -50,18 +57,45 @@ export function holds([at, key, is]: Fact) {
   expect(found, `${at} ${key}`).toEqual(Array.isArray(is) ? is : found.map(() => is));
 }
 
-/** Each row of both lists of the sites, with where it stands. */
-function eachRow(
-  sites: readonly string[],
-  visit: (record: Rec, short: Short, row: number, at: string) => void,
-) {
-  for (const site of sites)
-    for (const short of SHORTS)
-      list(site, short).forEach((record, at) => visit(record, short, at + 1, `${site} ${short} ${at + 1}`));
+/** Facts as test cases, each titled by its place and field. */
+export const facts = (table: readonly Fact[]) =>
+  table.map((fact) => [`${fact[0]} ${fact[1]}`, fact] as const);
+
+/** A hot row with where it stands, also as "nc cj 3". */
+export interface HotRow {
+  readonly at: string;
+  readonly site: string;
+  readonly short: Short;
+  readonly row: number;
+  readonly record: Rec;
 }
 
-/** Records of the outbound and the domestic list. */
-export function holdSizes(sizes: Readonly<Record<string, readonly [number, number]>>) {
+/** Every row of both lists of the sites, in order. */
+export const allRows = (sites: readonly string[]): HotRow[] =>
+  sites.flatMap((site) =>
+    SHORTS.flatMap((short) =>
+      list(site, short).map((record, at) => ({
+        at: `${site} ${short} ${at + 1}`,
+        site,
+        short,
+        row: at + 1,
+        record,
+      })),
+    ),
+  );
+
+/** Each row of both lists of the sites, with its place ("nc cj 3"). */
+function eachRow(sites: readonly string[], visit: (hot: HotRow, at: string) => void) {
+  for (const hot of allRows(sites)) visit(hot, hot.at);
+}
+
+export const alternating = (free: string, team: string, count: number) =>
+  Array.from({ length: count }, (_, at) => (at % 2 ? team : free));
+
+/** Records of the outbound and the domestic list, per site. */
+export type Sizes = Readonly<Record<string, readonly [outbound: number, domestic: number]>>;
+
+export function holdSizes(sizes: Sizes) {
   for (const [site, [outbound, domestic]] of Object.entries(sizes)) {
     expect(list(site, 'cj'), `${site} cjhotDest`).toHaveLength(outbound);
     expect(list(site, 'dm'), `${site} dmhotDest`).toHaveLength(domestic);
@@ -79,41 +113,42 @@ export function holdsWhole(at: string, record: Rec) {
 export type Departures = Readonly<Record<string, readonly [id: string | undefined, bare?: ByList]>>;
 
 export function holdDepartures(departures: Departures) {
-  for (const [site, [id, bare = {}]] of Object.entries(departures))
-    eachRow([site], (record, short, row, at) =>
-      expect(field(record, 'start_place_id'), at).toBe(
-        id === undefined || named(bare, short).has(row) ? NONE : id,
-      ),
-    );
+  eachRow(Object.keys(departures), ({ site, short, row, record }, at) => {
+    const [id, bare = {}] = departures[site]!;
+    const without = marked({ [site]: bare }, site, short);
+    expect(field(record, 'start_place_id'), at).toBe(id === undefined || without.has(row) ? NONE : id);
+  });
 }
 
 /** Upper-case ids on the named rows, the UUID v4 layout on every other; gives the number named. */
-export function upperRows(sites: readonly string[], upper: Readonly<Record<string, ByList>>): number {
+export function upperRows(sites: readonly string[], upper: Marks): number {
   let count = 0;
-  for (const site of sites) for (const short of SHORTS) count += named(upper[site] ?? {}, short).size;
-  eachRow(sites, (record, short, row, at) => {
-    const site = at.split(' ')[0]!;
-    expect(record.id, at).toMatch(named(upper[site] ?? {}, short).has(row) ? UPPER_ID : LOWER_ID);
+  eachRow(sites, ({ site, short, row, record }, at) => {
+    const isUpper = marked(upper, site, short).has(row);
+    if (isUpper) count += 1;
+    expect(record.id, at).toMatch(isUpper ? UPPER_ID : LOWER_ID);
   });
   return count;
+}
+
+/** team_num 0 on the named rows, 1 on every other. */
+export function holdTeamNums(sites: readonly string[], zero: Marks) {
+  eachRow(sites, ({ site, short, row, record }, at) =>
+    expect(record.team_num, at).toBe(marked(zero, site, short).has(row) ? 0 : 1),
+  );
 }
 
 /**
  * The theme is the continent (outbound) or the region (domestic) on every row but those without
  * one and those whose own theme a fact states.
  */
-export function holdThemes(
-  sites: readonly string[],
-  themeless: Readonly<Record<string, ByList>>,
-  own: readonly Fact[],
-) {
+export function holdThemes(sites: readonly string[], themeless: Marks, own: readonly Fact[]) {
   own.forEach(holds);
   const stated = new Set(own.flatMap(([at]) => rows(at)));
-  eachRow(sites, (record, short, row, at) => {
+  eachRow(sites, ({ site, short, row, record }, at) => {
     if (stated.has(record)) return;
-    const site = at.split(' ')[0]!;
     const theme = short === 'cj' ? record.dest_continent_name : record.dest_area;
-    expect(field(record, 'theme_name'), at).toBe(named(themeless[site] ?? {}, short).has(row) ? NONE : theme);
+    expect(field(record, 'theme_name'), at).toBe(marked(themeless, site, short).has(row) ? NONE : theme);
   });
 }
 
@@ -142,4 +177,45 @@ export function holdForms(sites: readonly string[], forms: Forms) {
       if (record.dest_city_name === '曼谷') expect(record.dest_city_id).toBe('14000000076');
     }
   }
+}
+
+/** What a run of sites states in the same shape, table by table. */
+export interface StatedRun {
+  readonly sites: readonly string[];
+  readonly sizes: Sizes;
+  readonly whole: readonly (readonly [at: string, record: Rec])[];
+  readonly departures: Departures;
+  readonly upperCase: Marks;
+  /** How many rows the upper-case table names, as the shop counts them. */
+  readonly upperCount: number;
+  readonly teamNumZero: Marks;
+  readonly themeless: Marks;
+  readonly ownThemes: readonly Fact[];
+  readonly forms: Forms;
+  /** The facts of the notes, in named groups. */
+  readonly notes: readonly (readonly [name: string, facts: readonly Fact[]])[];
+}
+
+/** The tests every run of sites shares; call inside its describe. */
+export function statedTests(run: StatedRun) {
+  it('hold the stated number of records', () => holdSizes(run.sizes));
+  it.each(run.whole)('%s holds its stated record, keys in order', holdsWhole);
+  it("carry the site's departure place on every row but those named", () => holdDepartures(run.departures));
+  it(`have upper-case ids on the ${run.upperCount} named rows and the UUID v4 layout on every other`, () =>
+    expect(upperRows(run.sites, run.upperCase)).toBe(run.upperCount));
+  it('carry team_num 0 on the named rows alone, 1 elsewhere', () => holdTeamNums(run.sites, run.teamNumZero));
+  it('carry the continent or the region as theme on every row but those named', () =>
+    holdThemes(run.sites, run.themeless, run.ownThemes));
+  it('write each name as their tables do', () => holdForms(run.sites, run.forms));
+  factTests(run.notes);
+}
+
+/** One test per fact, in a describe per named group. */
+export function factTests(
+  groups: readonly (readonly [name: string, facts: readonly Fact[]])[],
+  title = 'notes of %s',
+) {
+  describe.each(groups)(title, (_, table) => {
+    it.each(facts(table))('%s', (_label, fact) => holds(fact));
+  });
 }
