@@ -126,7 +126,8 @@ async function main() {
   if (!withRows.length)
     console.log('  news page: no [data-news-row] appeared, so the row figures are not measured');
   console.log(`  news page first row: ${ms(firstRow)}`);
-  console.log(`  news page LCP: ${ms(lcp)}`);
+  const lcpOf = [...new Set(news.map((outcome) => outcome.lcpOf).filter(Boolean))].join('; ');
+  console.log(`  news page LCP: ${ms(lcp)} (${lcpOf || 'no entry'})`);
   console.log(`  news page CLS before the first input: ${cls === undefined ? 'n/a' : cls.toFixed(4)}`);
   const shown = !tabCount ? 'no [data-news-tab]' : longest ? ms(longest) : 'every interaction under 16 ms';
   console.log(`  longest tab switch over ${tabCount} tabs: ${shown}`);

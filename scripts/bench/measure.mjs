@@ -54,15 +54,19 @@ export async function newsPage(browser, url, { rowTimeoutMs = 15_000 } = {}) {
   const { context, page } = await throttledPage(browser);
   await page.addInitScript(
     ({ row }) => {
-      const marks = { firstRow: null, lcp: null, cls: 0, longestTap: 0, taps: 0 };
+      const marks = { firstRow: null, lcp: null, lcpOf: null, cls: 0, longestTap: 0, taps: 0 };
       window.__bench = marks;
       // Shifts right after an input are the input's own, as the layout-shift score counts them.
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) if (!entry.hadRecentInput) marks.cls += entry.value;
       }).observe({ type: 'layout-shift', buffered: true });
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
+        for (const entry of list.getEntries()) {
           marks.lcp = entry.renderTime || entry.loadTime || entry.startTime;
+          const element = entry.element;
+          const what = element ? `${element.tagName.toLowerCase()}.${element.className || '-'}` : 'gone';
+          marks.lcpOf = entry.url ? `${what} ${new URL(entry.url).pathname}` : what;
+        }
       }).observe({ type: 'largest-contentful-paint', buffered: true });
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
@@ -95,7 +99,7 @@ export async function newsPage(browser, url, { rowTimeoutMs = 15_000 } = {}) {
     // Let late paints settle so the LCP entry is final before the first tap ends it.
     await page.waitForTimeout(1500);
     const early = await page.evaluate(() => {
-      const { firstRow, lcp, cls } = window.__bench;
+      const { firstRow, lcp, lcpOf, cls } = window.__bench;
       // Every script and style asked for before the first row, whoever asked for it.
       const beforeRow = performance
         .getEntriesByType('resource')
@@ -103,7 +107,7 @@ export async function newsPage(browser, url, { rowTimeoutMs = 15_000 } = {}) {
         .map((entry) => new URL(entry.name))
         .filter((address) => address.origin === location.origin && /\.(m?js|css)$/.test(address.pathname))
         .map((address) => address.pathname);
-      return { firstRow, lcp, cls, beforeRow };
+      return { firstRow, lcp, lcpOf, cls, beforeRow };
     });
     const tabs = page.locator(TAB);
     const tabCount = await tabs.count();
