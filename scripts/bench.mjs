@@ -110,8 +110,10 @@ async function main() {
   const line = (bytes) =>
     `JS ${kb(bytes.js)}, CSS ${kb(bytes.css)}, inline scripts ${kb(bytes.inline)}, total ${kb(bytes.total)}`;
   console.log(`  page:    ${line(page)}`);
-  if (page.fetchedOnly)
-    console.log(`           of these, ${page.fetchedOnly} file(s) only seen fetched before the first row`);
+  if (page.fetchedOnly.length)
+    console.log(
+      `           of these, seen fetched before the first row only: ${page.fetchedOnly.join(', ')}`,
+    );
   console.log(`  minimal: ${line(minimal)}`);
   console.log(
     `  reference scripts (after the first rows), gzip: ${reference.each

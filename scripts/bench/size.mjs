@@ -47,7 +47,7 @@ export function firstScreenBytes(outDir, htmlFile = 'index.html', fetched = []) 
   const html = readFileSync(join(outDir, htmlFile), 'utf8');
   htmlAssets(html).forEach(add);
   if (!js.size) throw new Error(`${htmlFile} in ${outDir} loads no module script`);
-  const staticCount = js.size + css.size;
+  const inHtml = new Set([...js, ...css]);
   for (const path of fetched) {
     const file = normalize(decodeURIComponent(path).replace(/^\/+/, ''));
     if (existsSync(join(outDir, file))) add(file);
@@ -64,7 +64,7 @@ export function firstScreenBytes(outDir, htmlFile = 'index.html', fetched = []) 
     js: jsBytes,
     css: cssBytes,
     inline,
-    fetchedOnly: js.size + css.size - staticCount,
+    fetchedOnly: [...js, ...css].filter((file) => !inHtml.has(file)),
     total: jsBytes + cssBytes + inline,
   };
 }
