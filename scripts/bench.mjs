@@ -1,13 +1,14 @@
 #!/usr/bin/env node
 // A report, not a test: first-screen gzip bytes of the page against a minimal
-// Vue page, then throttled timings of both. Exits 0 unless it cannot run.
+// Vue page, throttled timings of both, the heap after many further pages,
+// and one line per goal. Exits 0 unless it cannot run.
 import vue from '@vitejs/plugin-vue';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview, runnerImport } from 'vite';
-import { firstContentfulPaint, launch, newsPage } from './bench/measure.mjs';
+import { firstContentfulPaint, furtherPages, launch, newsPage } from './bench/measure.mjs';
 import { findChromium } from './browser-setup.mjs';
 import { firstScreenBytes, referenceScriptBytes } from './bench/size.mjs';
 
@@ -24,6 +25,7 @@ const median = (values) => {
 const ms = (value) => (value === undefined ? 'n/a' : `${Math.round(value)} ms`);
 const kb = (bytes) => `${bytes} B (${(bytes / 1024).toFixed(1)} KiB)`;
 const verdict = (ok) => (ok === undefined ? '' : ok ? '  ok' : '  OVER TARGET');
+const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
 
 const work = mkdtempSync(join(tmpdir(), 'tavu-bench-'));
 const pageOut = join(work, 'page');
@@ -47,23 +49,11 @@ async function main() {
     build: { outDir: minimalOut, manifest: true, emptyOutDir: true, target: 'es2020' },
   });
 
-  const page = firstScreenBytes(pageOut);
-  const minimal = firstScreenBytes(minimalOut);
-  const sizeRatio = page.total / minimal.total;
-  console.log('\nfirst-screen gzip bytes (entry chunk + static imports + their CSS; lazy chunks excluded)');
-  console.log(`  page:    JS ${kb(page.js)}, CSS ${kb(page.css)}, total ${kb(page.total)}`);
-  console.log(`  minimal: JS ${kb(minimal.js)}, CSS ${kb(minimal.css)}, total ${kb(minimal.total)}`);
-  console.log(`  ratio page / minimal: ${sizeRatio.toFixed(2)} (target ≤ 4)${verdict(sizeRatio <= 4)}`);
   const { module: pagePlugin } = await runnerImport(join(root, 'server', 'page-plugin.ts'), {
     configFile: false,
     logLevel: 'error',
   });
   const reference = referenceScriptBytes(pageOut, pagePlugin.REFERENCE_SCRIPTS);
-  console.log(
-    `  reference scripts (after the first rows), gzip: ${reference.each
-      .map(({ path, bytes }) => `${path.replace(/^.*\//, '')} ${bytes} B`)
-      .join(', ')}; total ${kb(reference.total)}`,
-  );
 
   const executablePath = findChromium();
   if (!executablePath)
@@ -93,9 +83,7 @@ async function main() {
   const minimalUrl = minimalServer.resolvedUrls.local[0];
 
   browser = await launch(executablePath);
-  console.log(
-    `\ntimings, median of ${RUNS} runs (CDP: 150 ms RTT, 1.6 Mbps down, 750 kbps up; CPU 4× slower)`,
-  );
+  console.log(`measuring, ${RUNS} runs…`);
   const fcps = [];
   const news = [];
   for (let run = 0; run < RUNS; run++) {
@@ -104,33 +92,129 @@ async function main() {
     if (run === 0 || news[0].found) news.push(await newsPage(browser, pageUrl));
   }
   const fcp = median(fcps);
-  console.log(`  minimal page FCP: ${ms(fcp)}`);
   const withRows = news.filter((outcome) => outcome.found);
-  if (!withRows.length) {
-    console.log(
-      '  news page: no [data-news-row] appeared yet, so first row, LCP gap and the row ratio are not measured',
-    );
-  }
   const firstRow = median(withRows.map((outcome) => outcome.firstRow));
   const lcp = median(news.map((outcome) => outcome.lcp ?? undefined));
   const gap = median(withRows.map((outcome) => (outcome.lcp ?? 0) - outcome.firstRow));
-  console.log(`  news page first row: ${ms(firstRow)}`);
-  console.log(`  news page LCP: ${ms(lcp)}`);
-  if (firstRow !== undefined && fcp) {
-    const ratio = firstRow / fcp;
-    console.log(`  first row / minimal FCP: ${ratio.toFixed(2)} (target ≤ 2.2)${verdict(ratio <= 2.2)}`);
-    console.log(`  LCP − first row: ${ms(gap)} (target ≤ 50 ms)${verdict(gap <= 50)}`);
-  }
+  const cls = median(withRows.map((outcome) => outcome.cls));
   const tabCount = Math.max(...news.map((outcome) => outcome.tabCount));
-  if (!tabCount) {
-    console.log('  tab switch: no [data-news-tab] on the page yet, not measured');
-  } else {
-    const longest = median(news.map((outcome) => outcome.longestTap));
-    const shown = longest ? ms(longest) : 'every interaction under 16 ms';
+  const longest = tabCount ? median(news.map((outcome) => outcome.longestTap)) : undefined;
+
+  const fetched = [...new Set(withRows.flatMap((outcome) => outcome.beforeRow))];
+  const page = firstScreenBytes(pageOut, 'index.html', fetched);
+  const minimal = firstScreenBytes(minimalOut);
+  const sizeRatio = page.total / minimal.total;
+  console.log(
+    '\nfirst-screen gzip bytes (entry + static imports + their CSS + every script the HTML loads before the first row)',
+  );
+  const line = (bytes) =>
+    `JS ${kb(bytes.js)}, CSS ${kb(bytes.css)}, inline scripts ${kb(bytes.inline)}, total ${kb(bytes.total)}`;
+  console.log(`  page:    ${line(page)}`);
+  if (page.fetchedOnly.length)
     console.log(
-      `  longest tab switch over ${tabCount} tabs: ${shown} (target ≤ 100 ms)${verdict(longest <= 100)}`,
+      `           of these, seen fetched before the first row only: ${page.fetchedOnly.join(', ')}`,
+    );
+  console.log(`  minimal: ${line(minimal)}`);
+  console.log(
+    `  reference scripts (after the first rows), gzip: ${reference.each
+      .map(({ path, bytes }) => `${path.replace(/^.*\//, '')} ${bytes} B`)
+      .join(', ')}; total ${kb(reference.total)}`,
+  );
+
+  console.log(
+    `\ntimings, median of ${RUNS} runs (CDP: 150 ms RTT, 1.6 Mbps down, 750 kbps up; CPU 4× slower)`,
+  );
+  console.log(`  minimal page FCP: ${ms(fcp)}`);
+  if (!withRows.length)
+    console.log('  news page: no [data-news-row] appeared, so the row figures are not measured');
+  console.log(`  news page first row: ${ms(firstRow)}`);
+  const lcpOf = [...new Set(news.map((outcome) => outcome.lcpOf).filter(Boolean))].join('; ');
+  console.log(`  news page LCP: ${ms(lcp)} (${lcpOf || 'no entry'})`);
+  console.log(`  news page CLS before the first input: ${cls === undefined ? 'n/a' : cls.toFixed(4)}`);
+  const shown = !tabCount ? 'no [data-news-tab]' : longest ? ms(longest) : 'every interaction under 16 ms';
+  console.log(`  longest tab switch over ${tabCount} tabs: ${shown}`);
+
+  let pages;
+  if (withRows.length) {
+    const { module: fixture } = await runnerImport(
+      join(root, 'server', 'fixtures', 'answers', 'getHomeNewsHeadline.ts'),
+      { configFile: false, logLevel: 'error' },
+    );
+    pages = await furtherPages(browser, pageUrl, {
+      ...furtherPageAnswers(fixture.default, FURTHER_PAGES),
+      apiId: 'getHomeNewsHeadline',
+      space: { cookie: 'tavu-test', name: 'bench-pages' },
+      checkpoints: [10, FURTHER_PAGES],
+    });
+    console.log(
+      `\none tab, ${FURTHER_PAGES} further pages of the first list (after a garbage collection; not throttled)`,
+    );
+    for (const { further, rows, heap, nodes } of pages)
+      console.log(
+        `  after ${String(further).padStart(2)} further pages: ${rows} rows, JS heap ${mb(heap)}, DOM nodes ${nodes}`,
+      );
+    const [, ten, fifty] = pages;
+    const added = fifty.rows - ten.rows;
+    console.log(
+      `  from 10 to ${FURTHER_PAGES}: ${Math.round((fifty.heap - ten.heap) / added)} B heap and ${((fifty.nodes - ten.nodes) / added).toFixed(1)} DOM nodes per added row`,
     );
   }
+
+  const goal = (name, shownValue, target, ok) =>
+    console.log(`  ${name.padEnd(34)} ${shownValue.padEnd(24)} target ${target}${verdict(ok)}`);
+  console.log('\ngoals');
+  const rowRatio = firstRow !== undefined && fcp ? firstRow / fcp : undefined;
+  goal(
+    'first row / minimal FCP',
+    rowRatio === undefined ? 'n/a' : `${rowRatio.toFixed(2)}×`,
+    '≤ 1.8×',
+    rowRatio === undefined ? undefined : rowRatio <= 1.8,
+  );
+  goal('LCP − first row', ms(gap), '≤ 50 ms', gap === undefined ? undefined : gap <= 50);
+  goal(
+    'CLS on the list',
+    cls === undefined ? 'n/a' : cls.toFixed(4),
+    '0',
+    cls === undefined ? undefined : cls === 0,
+  );
+  goal('first-screen bytes / minimal', `${sizeRatio.toFixed(2)}×`, '≤ 3.0×', sizeRatio <= 3);
+  goal(
+    'longest tab switch',
+    tabCount ? ms(longest ?? 0) : 'n/a',
+    '≤ 100 ms',
+    tabCount ? (longest ?? 0) <= 100 : undefined,
+  );
+  if (pages) {
+    const [, ten, fifty] = pages;
+    goal(
+      `heap growth, 10 → ${FURTHER_PAGES} further pages`,
+      `${mb(fifty.heap - ten.heap)} / ${fifty.rows - ten.rows} rows`,
+      'with the rows alone (see above)',
+      undefined,
+    );
+  }
+}
+
+const FURTHER_PAGES = 50;
+
+/**
+ * The local back end's news answers for a list with `further` pages beyond
+ * the first: the fixture's first answer with the page count raised, then the
+ * fixture's own pages again under fresh ids.
+ */
+function furtherPageAnswers(answerOf, further) {
+  const header = {};
+  const first = structuredClone(answerOf({}, header));
+  const totalPage = further + 1;
+  first.result.headLineVO.totalPage = totalPage;
+  const answers = [first];
+  for (let pageNow = 2; pageNow <= totalPage; pageNow++) {
+    const answer = structuredClone(answerOf({ newsType: 'TT', pageNow: ((pageNow - 2) % 2) + 2 }, header));
+    answer.result.headLineList.forEach((item, at) => (item.news_id = String(pageNow * 1000 + at)));
+    answer.result.headLineVO = { pageNow, totalPage };
+    answers.push(answer);
+  }
+  return { answers, pageSize: first.result.headLineList.length };
 }
 
 async function cleanUp() {

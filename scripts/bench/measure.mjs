@@ -46,18 +46,27 @@ export async function firstContentfulPaint(browser, url) {
 }
 
 /**
- * The news page: time to the first news row, its LCP (read before any input,
- * which ends LCP), and the longest interaction while tapping every tab.
+ * The news page: time to the first news row, its LCP and layout shifts (read
+ * before any input, which ends LCP), the scripts and styles fetched before the
+ * first row, and the longest interaction while tapping every tab.
  */
 export async function newsPage(browser, url, { rowTimeoutMs = 15_000 } = {}) {
   const { context, page } = await throttledPage(browser);
   await page.addInitScript(
     ({ row }) => {
-      const marks = { firstRow: null, lcp: null, longestTap: 0, taps: 0 };
+      const marks = { firstRow: null, lcp: null, lcpOf: null, cls: 0, longestTap: 0, taps: 0 };
       window.__bench = marks;
+      // Shifts right after an input are the input's own, as the layout-shift score counts them.
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
+        for (const entry of list.getEntries()) if (!entry.hadRecentInput) marks.cls += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
           marks.lcp = entry.renderTime || entry.loadTime || entry.startTime;
+          const element = entry.element;
+          const what = element ? `${element.tagName.toLowerCase()}.${element.className || '-'}` : 'gone';
+          marks.lcpOf = entry.url ? `${what} ${new URL(entry.url).pathname}` : what;
+        }
       }).observe({ type: 'largest-contentful-paint', buffered: true });
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
@@ -89,7 +98,17 @@ export async function newsPage(browser, url, { rowTimeoutMs = 15_000 } = {}) {
       .catch(() => false);
     // Let late paints settle so the LCP entry is final before the first tap ends it.
     await page.waitForTimeout(1500);
-    const early = await page.evaluate(() => ({ firstRow: window.__bench.firstRow, lcp: window.__bench.lcp }));
+    const early = await page.evaluate(() => {
+      const { firstRow, lcp, lcpOf, cls } = window.__bench;
+      // Every script and style asked for before the first row, whoever asked for it.
+      const beforeRow = performance
+        .getEntriesByType('resource')
+        .filter((entry) => firstRow !== null && entry.startTime <= firstRow)
+        .map((entry) => new URL(entry.name))
+        .filter((address) => address.origin === location.origin && /\.(m?js|css)$/.test(address.pathname))
+        .map((address) => address.pathname);
+      return { firstRow, lcp, lcpOf, cls, beforeRow };
+    });
     const tabs = page.locator(TAB);
     const tabCount = await tabs.count();
     for (let i = 0; i < tabCount; i++) {
@@ -102,6 +121,53 @@ export async function newsPage(browser, url, { rowTimeoutMs = 15_000 } = {}) {
       taps: window.__bench.taps,
     }));
     return { found, tabCount, ...early, ...late };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * JS heap and DOM nodes after further pages of the first tab in one tab of the
+ * browser, each figure after a garbage collection. `answers` are the back
+ * end's scripted answers in order: the first page, then one per further page.
+ * Not throttled: the figures do not depend on the line, only on the rows.
+ */
+export async function furtherPages(browser, url, { answers, apiId, space, checkpoints, pageSize }) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  try {
+    await context.addCookies([{ name: space.cookie, value: space.name, url }]);
+    const control = (action, data) =>
+      context.request.post(new URL(`__backend/${action}`, url).href, { data });
+    await control('reset');
+    for (const answer of answers) await control('script', { apiId, once: true, answer });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const figures = async (further) => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const metric = (name) => metrics.find((entry) => entry.name === name)?.value ?? 0;
+      const rows = await page.locator(`${ROW}:visible`).count();
+      return { further, rows, heap: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
+    };
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForSelector(ROW, { timeout: 15_000 });
+    const out = [await figures(0)];
+    const last = Math.max(...checkpoints);
+    for (let further = 1; further <= last; further++) {
+      const wanted = pageSize * (further + 1);
+      const deadline = Date.now() + 10_000;
+      while ((await page.locator(`${ROW}:visible`).count()) < wanted) {
+        if (Date.now() > deadline) throw new Error(`further page ${further} did not arrive`);
+        await page.locator('.news-scroll').evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+          el.dispatchEvent(new Event('scroll'));
+        });
+        await page.waitForTimeout(100);
+      }
+      if (checkpoints.includes(further)) out.push(await figures(further));
+    }
+    return out;
   } finally {
     await context.close();
   }

@@ -1,6 +1,8 @@
 // First-screen weight of a built page: the scripts and styles its HTML loads
-// (entry, module preloads, stylesheets) and, through Vite's manifest, every
-// chunk those import statically with its CSS. Lazy chunks are left out.
+// (entry, module preloads, classic and inline scripts, stylesheets), through
+// Vite's manifest every chunk those import statically with its CSS, and
+// whatever else the browser was seen to fetch before the first row.
+// Chunks loaded only later are left out.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,7 +14,8 @@ function htmlAssets(html) {
   for (const [tag] of html.matchAll(ATTRIBUTE)) {
     const src = /\b(?:src|href)="([^"]+)"/i.exec(tag)?.[1];
     if (!src || /^(data:|https?:|\/\/)/.test(src)) continue;
-    const isScript = /^<script/i.test(tag) && /type="module"/i.test(tag);
+    // Module or classic: every script the HTML itself asks for.
+    const isScript = /^<script/i.test(tag);
     const isPreload = /rel="modulepreload"/i.test(tag);
     const isStyle = /rel="stylesheet"/i.test(tag);
     if (isScript || isPreload || isStyle) files.push(normalize(src.replace(/^\.?\//, '')));
@@ -20,8 +23,14 @@ function htmlAssets(html) {
   return files;
 }
 
-/** @param {string} outDir @param {string} htmlFile the page's HTML file inside outDir */
-export function firstScreenBytes(outDir, htmlFile = 'index.html') {
+const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi;
+
+/**
+ * @param {string} outDir
+ * @param {string} htmlFile the page's HTML file inside outDir
+ * @param {readonly string[]} fetched page paths the browser fetched before the first row; those built into outDir count too
+ */
+export function firstScreenBytes(outDir, htmlFile = 'index.html', fetched = []) {
   const manifestPath = join(outDir, '.vite', 'manifest.json');
   const manifest = existsSync(manifestPath) ? JSON.parse(readFileSync(manifestPath, 'utf8')) : {};
   const keyOfFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
@@ -35,13 +44,29 @@ export function firstScreenBytes(outDir, htmlFile = 'index.html') {
     for (const style of chunk?.css ?? []) css.add(style);
     for (const imported of chunk?.imports ?? []) if (manifest[imported]) add(manifest[imported].file);
   };
-  htmlAssets(readFileSync(join(outDir, htmlFile), 'utf8')).forEach(add);
+  const html = readFileSync(join(outDir, htmlFile), 'utf8');
+  htmlAssets(html).forEach(add);
   if (!js.size) throw new Error(`${htmlFile} in ${outDir} loads no module script`);
+  const inHtml = new Set([...js, ...css]);
+  for (const path of fetched) {
+    const file = normalize(decodeURIComponent(path).replace(/^\/+/, ''));
+    if (existsSync(join(outDir, file))) add(file);
+  }
   const gzip = (file) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
   const sum = (files) => [...files].reduce((total, file) => total + gzip(file), 0);
   const jsBytes = sum(js);
   const cssBytes = sum(css);
-  return { jsFiles: [...js], cssFiles: [...css], js: jsBytes, css: cssBytes, total: jsBytes + cssBytes };
+  const inlineText = [...html.matchAll(INLINE_SCRIPT)].map((match) => match[1]).join('');
+  const inline = inlineText.trim() ? gzipSync(inlineText, { level: 9 }).length : 0;
+  return {
+    jsFiles: [...js],
+    cssFiles: [...css],
+    js: jsBytes,
+    css: cssBytes,
+    inline,
+    fetchedOnly: [...js, ...css].filter((file) => !inHtml.has(file)),
+    total: jsBytes + cssBytes + inline,
+  };
 }
 
 /**
