@@ -113,7 +113,9 @@ export function earlyNewsScript(settings: PageSettings): string {
     `var body={count:'',hostName:site,newsType:''};` +
     `var url=${origin}+'/tavu-json/app/api.html?requestHeader='+encodeURIComponent(JSON.stringify(header))+'&requestBody='+encodeURIComponent(JSON.stringify(body));` +
     `var sent=JSON.stringify({requestHeader:header,requestBody:body});` +
-    `w.tavuEarlyNews={url:url,body:sent,answer:w.fetch(url,{method:'POST',headers:{'content-type':'application/json'},body:sent})` +
+    `var c=typeof w.AbortController==='function'?new w.AbortController():null;` +
+    `w.tavuEarlyNews={url:url,body:sent,abort:function(){if(c)c.abort();},` +
+    `answer:w.fetch(url,{method:'POST',headers:{'content-type':'application/json'},body:sent,signal:c?c.signal:undefined})` +
     `.then(function(r){return r.ok?r:null;},function(){return null;})};})(window,location);`
   );
 }

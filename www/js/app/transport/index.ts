@@ -172,6 +172,8 @@ interface EarlyRequest {
   url: string;
   body: string;
   answer: Promise<Response | null>;
+  /** Ends the early exchange, body included. */
+  abort?: unknown;
 }
 
 declare global {
@@ -212,10 +214,14 @@ async function earlyAnswer(input: RequestInfo | URL): Promise<Response | null> {
   if (!same && apiIdOfBody(text) !== apiIdOfBody(early.body)) return null;
   if (window.tavuEarlyNews !== early) return null;
   delete window.tavuEarlyNews;
+  const abort = early.abort;
   if (!same) {
+    if (typeof abort === 'function') abort();
     console.info("transport: the early news request differs from the list's own; asking again");
     return null;
   }
+  // The adopting request's time-out also covers the early body.
+  if (typeof abort === 'function') input.signal.addEventListener('abort', () => abort(), { once: true });
   const answer = await early.answer;
   if (!answer) console.info('transport: the early news request failed; asking again');
   return answer;
