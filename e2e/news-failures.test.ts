@@ -81,7 +81,13 @@ async function newsNetwork(page: Page, failure: 'internetdisconnected' | 'timedo
 const FAILED_FIRST_PAGE: [string, (page: Page, backend: BackendClient) => Promise<void>][] = [
   ['the network is down', (page) => newsNetwork(page, 'internetdisconnected')],
   ['the request times out', (page) => newsNetwork(page, 'timedout')],
-  ['HTTP 500', (_page, backend) => backend.script(API, { status: 500, once: true })],
+  // The page's early request and the list's own one both fail.
+  [
+    'HTTP 500',
+    async (_page, backend) => {
+      for (const _request of [1, 2]) await backend.script(API, { status: 500, once: true });
+    },
+  ],
   ['unreadable JSON', (_page, backend) => backend.script(API, { rawBody: '{"msgId":"1",', once: true })],
   [
     'a result that is not a record',

@@ -40,6 +40,10 @@ export interface PageSettings {
   analyticsQueue: string;
   /** Further origins the page talks to (back end, file server). */
   connectOrigins: string[];
+  /** The app endpoint's origin; undefined: the page's own. */
+  backendOrigin: string | undefined;
+  /** The main site host, sent while no other is stored. */
+  siteUrl: string;
 }
 
 export function readPageSettings(env: Record<string, string | undefined>): PageSettings {
@@ -60,6 +64,12 @@ export function readPageSettings(env: Record<string, string | undefined>): PageS
       .filter((origin): origin is string => origin !== undefined)
       .map(originOf)
       .filter((origin): origin is string => origin !== undefined),
+    backendOrigin: value('TAVU_BACKEND_ORIGIN')?.replace(/\/+$/, ''),
+    // The host alone, as the page's settings keep it.
+    siteUrl: (value('TAVU_SITE_URL') ?? 'www.example.com')
+      .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
+      .split(/[/?#:]/)[0]!
+      .toLowerCase(),
   };
 }
 
@@ -73,6 +83,41 @@ function originOf(address: string): string | undefined {
 
 export function sha256(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * Asks for the news list's first page while the entry script still loads:
+ * the request the news service sends at start, built from the same stores
+ * in the same field order. The transport adopts its answer only when the
+ * service's own request comes out byte for byte the same; otherwise it asks
+ * again, so a guess that went wrong here costs one request, never a wrong
+ * list. A device without an identifier yet gets the one the namespace
+ * would have made, handed over as the page's own.
+ */
+export function earlyNewsScript(settings: PageSettings): string {
+  const origin = settings.backendOrigin === undefined ? 'l.origin' : JSON.stringify(settings.backendOrigin);
+  return (
+    `(function(w,l){var h=l.hash;` +
+    `if(!/^https?:$/.test(l.protocol)||!/^(#[/]?|#[/]news[/]headline[/]?)?$/.test(h)||typeof w.fetch!=='function')return;` +
+    `function read(a,k){try{var t=w[a].getItem(k);return t===null?null:JSON.parse(t);}catch(e){return null;}}` +
+    `function text(v){return typeof v==='string'&&v!==''?v:undefined;}` +
+    `var site=text(read('localStorage','HOST_USER_KEY'))||${JSON.stringify(settings.siteUrl)};` +
+    `var token=read('sessionStorage','TAVU_CSRF_TOKEN');` +
+    `var id=text(read('localStorage','TAVU_UUID_KEY'));` +
+    `if(!id){var q=w.quelmo;if(q&&typeof q==='object')id=text(q.duuid);` +
+    `if(!id){if(!w.crypto||typeof w.crypto.randomUUID!=='function')return;id=w.crypto.randomUUID();` +
+    `if(q&&typeof q==='object'){if(!Object.isExtensible(q))return;q.duuid=id;}else w.quelmo={duuid:id};}}` +
+    `var header={apiId:'getHomeNewsHeadline',site:site,user:'mobile',csrfToken:typeof token==='string'?token:null,deviceId:id};` +
+    `var m=read('localStorage','TAVU_USER_CACHE_KEY');` +
+    `if(m&&typeof m==='object'&&!Array.isArray(m)){header.loginToken=m.loginToken;header.loginId=m.loginId;}` +
+    `var body={count:'',hostName:site,newsType:''};` +
+    `var url=${origin}+'/tavu-json/app/api.html?requestHeader='+encodeURIComponent(JSON.stringify(header))+'&requestBody='+encodeURIComponent(JSON.stringify(body));` +
+    `var sent=JSON.stringify({requestHeader:header,requestBody:body});` +
+    `var c=typeof w.AbortController==='function'?new w.AbortController():null;` +
+    `w.tavuEarlyNews={url:url,body:sent,abort:function(){if(c)c.abort();},` +
+    `answer:w.fetch(url,{method:'POST',headers:{'content-type':'application/json'},body:sent,signal:c?c.signal:undefined})` +
+    `.then(function(r){return r.ok?r:null;},function(){return null;})};})(window,location);`
+  );
 }
 
 /** The first news row; the reference tables wait until it has painted. */
@@ -208,7 +253,7 @@ export function pagePlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const first = readFileSync(FIRST_INLINE_SCRIPT, 'utf8').trim();
+        const first = readFileSync(FIRST_INLINE_SCRIPT, 'utf8').trim() + '\n' + earlyNewsScript(settings);
         return transformPage(html, ctx.path, settings, first);
       },
     },

@@ -167,17 +167,78 @@ function callOf(context: Record<string, unknown>): Call | undefined {
   return isJsonObject(call as Json) ? (call as unknown as Call) : undefined;
 }
 
+/** The news list's first page, asked for by the page before the entry script ran. */
+interface EarlyRequest {
+  url: string;
+  body: string;
+  answer: Promise<Response | null>;
+  /** Ends the early exchange, body included. */
+  abort?: unknown;
+}
+
+declare global {
+  interface Window {
+    tavuEarlyNews?: unknown;
+  }
+}
+
+function isEarlyRequest(value: unknown): value is EarlyRequest {
+  if (typeof value !== 'object' || value === null) return false;
+  const early = value as Record<string, unknown>;
+  return typeof early.url === 'string' && typeof early.body === 'string' && early.answer instanceof Promise;
+}
+
+function apiIdOfBody(text: string): unknown {
+  const envelope = readBody(text);
+  if (envelope.kind !== 'json' || !isJsonObject(envelope.value)) return undefined;
+  const header = envelope.value.requestHeader;
+  return isJsonObject(header) ? header.apiId : undefined;
+}
+
+/**
+ * The early answer for this request, when the request is the very one the
+ * page sent early (address, method and body alike). The first request of
+ * that operation takes it or drops it, so a later refresh always asks anew;
+ * an early request that failed leaves the request to go out as usual.
+ */
+async function earlyAnswer(input: RequestInfo | URL): Promise<Response | null> {
+  if (typeof window === 'undefined' || window.tavuEarlyNews === undefined) return null;
+  if (!(input instanceof Request) || input.method !== 'POST') return null;
+  const early = window.tavuEarlyNews;
+  if (!isEarlyRequest(early)) {
+    delete window.tavuEarlyNews;
+    return null;
+  }
+  const text = await input.clone().text();
+  const same = input.url === new URL(early.url, location.href).href && text === early.body;
+  if (!same && apiIdOfBody(text) !== apiIdOfBody(early.body)) return null;
+  if (window.tavuEarlyNews !== early) return null;
+  delete window.tavuEarlyNews;
+  const abort = early.abort;
+  if (!same) {
+    if (typeof abort === 'function') abort();
+    console.info("transport: the early news request differs from the list's own; asking again");
+    return null;
+  }
+  // The adopting request's time-out also covers the early body.
+  if (typeof abort === 'function') input.signal.addEventListener('abort', () => abort(), { once: true });
+  const answer = await early.answer;
+  if (!answer) console.info('transport: the early news request failed; asking again');
+  return answer;
+}
+
 function createClient(
   interceptor: HttpInterceptor,
   env: Env,
   fetch: typeof globalThis.fetch | undefined,
   timeout: number,
 ): KyInstance {
+  const ask = fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
   return ky.create({
     retry: 0,
     throwHttpErrors: false,
     timeout,
-    ...(fetch ? { fetch } : {}),
+    fetch: async (input, init) => (await earlyAnswer(input)) ?? ask(input, init),
     hooks: {
       beforeRequest: [
         (request, options) => {

@@ -460,3 +460,48 @@ describe('static files', () => {
     expect(r.hides()).toBe(1);
   });
 });
+
+describe('an answer the page asked for early', () => {
+  /** What the page's early script holds for the request `r.send` makes, answered with `answer`. */
+  function holdEarly(r: Rig, apiId: string, answer: Answer | null) {
+    const header = { apiId, site: r.env.siteUrl, user: 'mobile', csrfToken: null, deviceId: 'DEV-1' };
+    const body = { q: 1 };
+    const query = `requestHeader=${encodeURIComponent(JSON.stringify(header))}&requestBody=${encodeURIComponent(JSON.stringify(body))}`;
+    const held = {
+      url: `${r.env.api}?${query}`,
+      body: JSON.stringify({ requestHeader: header, requestBody: body }),
+      answer: Promise.resolve(answer && new Response(JSON.stringify(answer), { status: 200 })),
+    };
+    vi.stubGlobal('window', { tavuEarlyNews: held });
+    vi.stubGlobal('location', new URL(`${origin}/`));
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is adopted by the same request once, through the usual steps (token renewal, routing)', async () => {
+    const r = rig();
+    holdEarly(r, 'early', { msgId: '1', csrfToken: 'EARLY', result: { from: 'early' } });
+    expect(await r.send('ServiceFactory', 'early')).toEqual([
+      { msgId: '1', csrfToken: 'EARLY', result: { from: 'early' } },
+    ]);
+    expect(r.session.get(r.env.CSRF_TOKEN_KEY)).toBe('EARLY');
+    expect(backend.control.requests('early')).toHaveLength(0);
+    // A refresh asks anew.
+    await r.send('ServiceFactory', 'early');
+    expect(backend.control.requests('early')).toHaveLength(1);
+
+    const routed = rig();
+    holdEarly(routed, 'early', { msgId: '0' });
+    expect(await routed.send('ServiceFactory', 'early')).toEqual([]);
+    expect(routed.nav.opened.map((go) => go.name)).toEqual(['member_login']);
+  });
+
+  it.each([
+    ['the request differs', 'early', { extra: 'x' }, { msgId: '1' }],
+    ['the early request failed', 'early', {}, null],
+  ])('is not used when %s: the request goes out as usual', async (_case, apiId, header, answer) => {
+    const r = rig();
+    holdEarly(r, apiId, answer);
+    await r.send('ServiceFactory', apiId, header);
+    expect(backend.control.requests(apiId)).toHaveLength(1);
+  });
+});
