@@ -1,19 +1,10 @@
 #!/usr/bin/env node
 // Prints each total of the built home and search files beside the value it must reach (npm run data:report).
-import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { readFileSync } from 'node:fs';
-import { createServer } from 'vite';
+import { root, withTsModule } from './load-ts.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const server = await createServer({
-  configFile: false,
-  logLevel: 'error',
-  appType: 'custom',
-  server: { middlewareMode: true, hmr: false, ws: false },
-});
-try {
-  const report = await server.ssrLoadModule(join(root, 'data', 'check', 'report.ts'));
+await withTsModule('data/check/report.ts', (report) => {
   const json = (name) => JSON.parse(readFileSync(join(root, 'www', 'js', 'json', name), 'utf8'));
   const lines = report.reportLines(
     json('appIndexRec.json'),
@@ -22,6 +13,4 @@ try {
   );
   console.log(lines.join('\n'));
   if (lines.some((line) => line.startsWith('✗'))) process.exitCode = 1;
-} finally {
-  await server.close();
-}
+});
