@@ -28,6 +28,9 @@ export default defineConfig(({ mode }) => ({
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
     target: 'es2020',
+    // A browser without modulepreload then fetches a lazy chunk's imports when the chunk asks
+    // for them: a little later, never wrong. The polyfill would add to every first screen.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL('./www/index.html', import.meta.url)),
