@@ -6,6 +6,8 @@ import {
   secondInlineScript,
   transformPage,
   REFERENCE_SCRIPTS,
+  earlyNewsScript,
+  LOADING_PICTURE_PATH,
 } from './page-plugin';
 
 const PAGE = `<!doctype html><html><head><meta charset="utf-8" /><meta name="referrer" content="same-origin" /><title>t</title>
@@ -73,5 +75,37 @@ describe('the page files', () => {
     expect(/script-src[^;]*https:\/\/res\.wx\.qq\.com/.test(html)).toBe(sdk);
     expect(html.includes('s.integrity="sha384-def"')).toBe(loader);
     expect(/script-src[^;]*https:\/\/stats\.example\.net/.test(html)).toBe(loader);
+  });
+});
+
+describe('the early first-page script', () => {
+  // Only the loading picture is looked at here: without `fetch` the script stops right after it.
+  function picturesAskedFor(hash: string, root: string | null): string[] {
+    const asked: string[] = [];
+    const window = {
+      document: { querySelector: () => (root === null ? null : { content: root }) },
+      Image: class {
+        set src(value: string) {
+          asked.push(value);
+        }
+      },
+    };
+    const script = earlyNewsScript(readPageSettings({}));
+    new Function('window', 'location', script)(window, { protocol: 'https:', hash });
+    return asked;
+  }
+
+  it.each([
+    ['', '', ['img/load/load169.png']],
+    ['#/news/headline', '../', ['../img/load/load169.png']],
+    ['#/news/headline', 'https://elsewhere.example/', ['img/load/load169.png']],
+    ['#/headline/detail/7', '', []],
+  ])('on "%s" with root "%s" asks for %j', (hash, root, expected) => {
+    expect(picturesAskedFor(hash, root)).toEqual(expected);
+  });
+
+  it('asks for the picture the rows show while loading', async () => {
+    const pictures = await import('../www/templates/headline/pictures');
+    expect(pictures.LOADING_PICTURE).toBe(LOADING_PICTURE_PATH);
   });
 });

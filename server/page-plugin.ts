@@ -98,7 +98,11 @@ export function earlyNewsScript(settings: PageSettings): string {
   const origin = settings.backendOrigin === undefined ? 'l.origin' : JSON.stringify(settings.backendOrigin);
   return (
     `(function(w,l){var h=l.hash;` +
-    `if(!/^https?:$/.test(l.protocol)||!/^(#[/]?|#[/]news[/]headline[/]?)?$/.test(h)||typeof w.fetch!=='function')return;` +
+    `if(!/^https?:$/.test(l.protocol)||!/^(#[/]?|#[/]news[/]headline[/]?)?$/.test(h))return;` +
+    // The rows paint with the loading picture: fetched now, it is there when they are.
+    `var r=w.document.querySelector('meta[name="tavu-root"]');r=r&&/^(\\.\\.[/])*$/.test(r.content)?r.content:'';` +
+    `(new w.Image()).src=r+${JSON.stringify(LOADING_PICTURE_PATH)};` +
+    `if(typeof w.fetch!=='function')return;` +
     `function read(a,k){try{var t=w[a].getItem(k);return t===null?null:JSON.parse(t);}catch(e){return null;}}` +
     `function text(v){return typeof v==='string'&&v!==''?v:undefined;}` +
     `var site=text(read('localStorage','HOST_USER_KEY'))||${JSON.stringify(settings.siteUrl)};` +
@@ -119,6 +123,9 @@ export function earlyNewsScript(settings: PageSettings): string {
     `.then(function(r){return r.ok?r:null;},function(){return null;})};})(window,location);`
   );
 }
+
+/** The rows' loading picture, relative to the page root. */
+export const LOADING_PICTURE_PATH = 'img/load/load169.png';
 
 /** The first news row; the reference tables wait until it has painted. */
 export const NEWS_ROW = '[data-news-row]';
