@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppModule, RegistryError } from './module';
 
 // Names outside the typed registry: the module itself is what is tested here.
@@ -58,4 +58,67 @@ it('lets a later registration take the place and the order slot of an earlier on
   ]);
   expect(t.module.registered()).toEqual(['B', 'A']);
   expect((t.get('A') as { given: unknown[] }).given).toEqual([t.get('B')]);
+});
+
+describe('services whose module loads later', () => {
+  type LooseLater = {
+    later(name: string, load: () => Promise<unknown>): void;
+    override(name: string, value: unknown): void;
+    load(name: string): Promise<unknown>;
+    get(name: string): unknown;
+  };
+  const entry = (name: string, deps: string[] = []) => ({
+    name,
+    deps,
+    make: (...given: unknown[]) => ({ name, given }),
+  });
+
+  function laterApp() {
+    const module = new AppModule('test');
+    const loose = module as unknown as LooseLater;
+    const loads: string[] = [];
+    let failing = false;
+    const later = (name: string, deps: string[] = []) =>
+      loose.later(name, async () => {
+        loads.push(name);
+        if (failing) throw new Error('offline');
+        return entry(name, deps);
+      });
+    return { module, loose, loads, later, fail: (value: boolean) => (failing = value) };
+  }
+
+  it('makes a later service and the later services it is made from once their module is there', async () => {
+    const t = laterApp();
+    t.later('A');
+    t.later('B', ['A']);
+    expect(t.module.has('B')).toBe(true);
+    expect(() => t.loose.get('B')).toThrow('"B" is not loaded yet');
+    const b = (await t.loose.load('B')) as { given: unknown[] };
+    expect(b.given).toEqual([t.loose.get('A')]);
+    expect(await t.loose.load('B')).toBe(b);
+    expect(t.loads).toEqual(['B', 'A']);
+  });
+
+  it('asks again for a module that failed to load, and loadAll leaves it for the next load', async () => {
+    const t = laterApp();
+    t.later('A');
+    t.fail(true);
+    await expect(t.loose.load('A')).rejects.toThrow('offline');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await t.module.loadAll();
+    expect(warn).toHaveBeenCalledWith('test: A could not be loaded', 'Error: offline');
+    t.fail(false);
+    expect(await t.loose.load('A')).toEqual({ name: 'A', given: [] });
+    expect(t.loads).toEqual(['A', 'A', 'A']);
+  });
+
+  it('keeps a fake registered before the module arrived', async () => {
+    const t = laterApp();
+    t.later('A');
+    const loading = t.loose.load('A');
+    const fake = { fake: true };
+    t.loose.override('A', fake);
+    await loading;
+    expect(t.loose.get('A')).toBe(fake);
+  });
 });

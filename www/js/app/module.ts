@@ -5,6 +5,10 @@
  * first time it is asked for; every later request gets the same instance.
  * Modules add their names to `ServiceRegistry` (declaration merging) so that
  * `tavuApp.get('HostFactory')` is typed.
+ *
+ * A service registered with `later` has its maker in a module that loads
+ * only when asked for (`load`), so the first screen carries none of it;
+ * `get` of such a service before its module is there is a coding error.
  */
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -19,11 +23,46 @@ interface Registration {
   make: Maker;
 }
 
+/** A service's name, dependencies and maker, checked against each other and the registry's types. */
+export interface ServiceEntry<K extends ServiceName = ServiceName> extends Registration {
+  name: K;
+}
+
+export function serviceEntry<K extends ServiceName, const D extends readonly ServiceName[]>(
+  name: K,
+  deps: D,
+  make: (...deps: { [I in keyof D]: ServiceRegistry[D[I]] }) => ServiceRegistry[K],
+): ServiceEntry<K> {
+  return { name, deps, make: make as unknown as Maker };
+}
+
+/** Entries at hand (tests), or the module that holds them, loaded on the first `load` (the page). */
+export type EntrySource = readonly ServiceEntry[] | (() => Promise<readonly ServiceEntry[]>);
+
+/** Registers the named services from `source`: at once when it is at hand, else with `later`. */
+export function entriesFrom(app: AppModule, source: EntrySource) {
+  const pick = (entries: readonly ServiceEntry[], name: ServiceName) => {
+    const entry = entries.find((candidate) => candidate.name === name);
+    if (!entry) throw new RegistryError(`${app.name}: no entry for "${name}" in its module`);
+    return entry;
+  };
+  return (name: ServiceName): void => {
+    if (typeof source === 'function') app.later(name, () => source().then((entries) => pick(entries, name)));
+    else app.provide(pick(source, name));
+  };
+}
+
+interface LaterRegistration {
+  load: () => Promise<ServiceEntry>;
+  loading?: Promise<ServiceEntry>;
+}
+
 export class RegistryError extends Error {}
 
 export class AppModule {
   readonly name: string;
   private readonly registrations = new Map<string, Registration>();
+  private readonly laterOnes = new Map<string, LaterRegistration>();
   private readonly instances = new Map<string, unknown>();
   private readonly order: string[] = [];
   private readonly making: string[] = [];
@@ -55,8 +94,49 @@ export class AppModule {
     return this;
   }
 
+  /** Registers a service from its entry. */
+  provide(entry: ServiceEntry): this {
+    this.forget(entry.name);
+    this.registrations.set(entry.name, { deps: entry.deps, make: entry.make });
+    this.order.push(entry.name);
+    return this;
+  }
+
+  /** Registers a service whose entry comes from a module loaded on the first `load`. */
+  later(name: ServiceName, load: () => Promise<ServiceEntry>): this {
+    this.forget(name);
+    this.laterOnes.set(name, { load });
+    this.order.push(name);
+    return this;
+  }
+
   has(name: string): name is ServiceName {
+    return this.registrations.has(name) || this.laterOnes.has(name);
+  }
+
+  /** True when the service can be made now: registered and its module there. */
+  isLoaded(name: string): boolean {
     return this.registrations.has(name);
+  }
+
+  /**
+   * Gives the service once its module, and those of the services it is made
+   * from, are there. A module that fails to load is asked for again next time.
+   */
+  async load<K extends ServiceName>(name: K): Promise<ServiceRegistry[K]> {
+    await this.loadWithDeps(name, []);
+    return this.get(name);
+  }
+
+  /** Loads every module registered with `later`; a module that fails is logged and left for the next `load`. */
+  async loadAll(): Promise<void> {
+    await Promise.all(
+      [...this.laterOnes.keys()].map((name) =>
+        this.loadWithDeps(name, []).catch((error: unknown) =>
+          console.warn(`${this.name}: ${name} could not be loaded`, String(error)),
+        ),
+      ),
+    );
   }
 
   /** The names in the order they were (last) registered. */
@@ -68,6 +148,8 @@ export class AppModule {
     if (this.instances.has(name)) return this.instances.get(name) as ServiceRegistry[K];
     const registration = this.registrations.get(name);
     const chain = [...this.making, name].join(' -> ');
+    if (!registration && this.laterOnes.has(name))
+      throw new RegistryError(`tavuApp: "${name}" is not loaded yet; ask with load() (asked by ${chain})`);
     if (!registration) throw new RegistryError(`tavuApp: unknown service "${name}" (asked by ${chain})`);
     if (this.making.includes(name)) throw new RegistryError(`tavuApp: registration loop ${chain}`);
     this.making.push(name);
@@ -96,7 +178,30 @@ export class AppModule {
     this.instances.clear();
   }
 
+  private async loadWithDeps(name: string, chain: string[]): Promise<void> {
+    if (chain.includes(name))
+      throw new RegistryError(`tavuApp: registration loop ${[...chain, name].join(' -> ')}`);
+    let registration = this.registrations.get(name);
+    const later = this.laterOnes.get(name);
+    if (!registration && later) {
+      later.loading ??= later.load().catch((error: unknown) => {
+        later.loading = undefined;
+        throw error;
+      });
+      const loaded = await later.loading;
+      // Registered anew meanwhile (a test's fake): that one stands.
+      if (this.laterOnes.get(name) === later) {
+        this.laterOnes.delete(name);
+        this.registrations.set(name, { deps: loaded.deps, make: loaded.make });
+      }
+      registration = this.registrations.get(name);
+    }
+    if (!registration) return; // `get` names the unknown service
+    await Promise.all(registration.deps.map((dep) => this.loadWithDeps(dep, [...chain, name])));
+  }
+
   private forget(name: string): void {
+    this.laterOnes.delete(name);
     this.instances.delete(name);
     const at = this.order.indexOf(name);
     if (at >= 0) this.order.splice(at, 1);

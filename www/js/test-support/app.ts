@@ -1,18 +1,19 @@
-/** The application module with every registration, as the page makes it. */
+/** The application module with every registration, as the page makes it, with every module at hand. */
 import { EventBus } from '../app/bus';
 import { registerCore } from '../app/core-registry';
 import { AppModule } from '../app/module';
 import { registerTransport } from '../app/transport';
 import { registerCommonServices } from '../services/common-services';
 import { registerMemberServices } from '../services/member-services';
+import { commonLater, memberLater } from '../services/later-services';
 import { memoryStore, scriptedResources } from '.';
 
 export function registeredApp(): AppModule {
   const app = new AppModule('test');
   registerCore(app);
   registerTransport(app);
-  registerMemberServices(app);
-  registerCommonServices(app);
+  registerMemberServices(app, memberLater);
+  registerCommonServices(app, commonLater);
   return app;
 }
 

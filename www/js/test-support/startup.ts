@@ -111,7 +111,12 @@ export function fakeContext(options: FakeOptions = {}) {
       popup: () => fakeView(() => ({ tipPopupOneSecond: vi.fn(async () => {}) }), options.popup),
       login: () => fakeView(() => ({ getCacheMemberInfo: vi.fn() }), options.login),
       wechatBinding: () =>
-        fakeView(() => ({ ziDongDL: vi.fn(), getAutoMemberInfo: vi.fn(() => ({})) }), options.wechatBinding),
+        Promise.resolve(
+          fakeView(
+            () => ({ ziDongDL: vi.fn(), getAutoMemberInfo: vi.fn(() => ({})) }),
+            options.wechatBinding,
+          ),
+        ),
       makeAll: () => {},
     },
     page: {

@@ -21,6 +21,15 @@ function lookup(app: AppModule, name: string): unknown {
   }
 }
 
+async function commonLoaded(app: AppModule): Promise<void> {
+  if (!app.has('CommonFactory') || app.isLoaded('CommonFactory')) return;
+  try {
+    await app.load('CommonFactory');
+  } catch (error) {
+    console.warn('location: CommonFactory could not be loaded', String(error));
+  }
+}
+
 function isHostFactory(value: unknown): value is HostFactory {
   if (typeof value !== 'object' || value === null) return false;
   const host = value as Record<string, unknown>;
@@ -50,6 +59,10 @@ export function installPageLocation(options: PageLocationOptions): GetLocatinDom
   const base = pageLocationBase(options);
   return installLocation({
     ...base,
-    work: () => import('./page-work').then(({ pageLocationWork }) => pageLocationWork(base, options)),
+    // The work reads the sites of CommonFactory, which no first screen loads.
+    work: () =>
+      Promise.all([import('./page-work'), commonLoaded(options.app ?? tavuApp)]).then(
+        ([{ pageLocationWork }]) => pageLocationWork(base, options),
+      ),
   });
 }

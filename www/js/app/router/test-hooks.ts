@@ -12,8 +12,8 @@ export interface TestHooks {
   values(): Record<string, unknown>;
   backdropHolds(): number;
   emit(name: string): void;
-  /** 'pending' for an operation that answers with a promise. */
-  call(name: string, operation: string, ...args: unknown[]): unknown;
+  /** Once the service's module has loaded; 'pending' for an operation that answers with a promise. */
+  call(name: string, operation: string, ...args: unknown[]): Promise<unknown>;
 }
 
 declare global {
@@ -34,8 +34,8 @@ export function installTestHooks(app: AppModule): void {
     backdropHolds: () => backdrop.holds,
     emit: (name: string) => bus.$emit(name),
     // Calls one operation of a registered service, e.g. to show a pop-up with a given text.
-    call: (name: string, operation: string, ...args: unknown[]) => {
-      const service: unknown = app.get(name as ServiceName);
+    call: async (name: string, operation: string, ...args: unknown[]) => {
+      const service: unknown = await app.load(name as ServiceName);
       const run: unknown =
         typeof service === 'object' && service !== null ? Reflect.get(service, operation) : undefined;
       if (typeof run !== 'function') throw new Error(`${name}.${operation} is not an operation`);

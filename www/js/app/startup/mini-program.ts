@@ -45,13 +45,14 @@ export function miniProgramCheck(ctx: StartupContext, environment: WechatEnviron
   values.accountType = 'wxlet';
   if (uuid === undefined) return;
   ctx.bus.$on('getAutoMemberInfo', () => {
-    callIf(ctx.services.wechatBinding(), 'WehatBindingFactory', 'getAutoMemberInfo');
+    void ctx.services
+      .wechatBinding()
+      .then((binding) => callIf(binding, 'WehatBindingFactory', 'getAutoMemberInfo'));
   });
-  callIf(
-    ctx.services.wechatBinding(),
-    'WehatBindingFactory',
-    'ziDongDL',
-    'getAutoMemberInfo',
-    `wxlet_${uuid}`,
-  );
+  // The binding service is no part of the first screen: the login goes out once its module is there.
+  void ctx.services
+    .wechatBinding()
+    .then((binding) =>
+      callIf(binding, 'WehatBindingFactory', 'ziDongDL', 'getAutoMemberInfo', `wxlet_${uuid}`),
+    );
 }

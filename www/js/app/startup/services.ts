@@ -2,12 +2,14 @@
  * What start-up uses of the registered services: views picked from the
  * registry's own types, so a renamed operation fails the type check. A
  * service that is not registered (a page built without it) is skipped with
- * a log line.
+ * a log line. Start-up calls only the first screen's part of `CommonFactory`
+ * and the member record; the automatic login waits for its module.
  */
+import { whenIdle } from '../../services/common-services/lazy-service';
 import type { AppModule, ServiceName, ServiceRegistry } from '../module';
 
 export type StartupCommon = Pick<
-  ServiceRegistry['CommonFactory'],
+  ServiceRegistry['FirstScreenCommon'],
   | 'getCardType'
   | 'getUserInfo'
   | 'checkUserExist'
@@ -19,16 +21,22 @@ export type StartupCommon = Pick<
 
 export type StartupPopup = Pick<ServiceRegistry['PopupFactory'], 'tipPopupOneSecond'>;
 
-export type StartupLogin = Pick<ServiceRegistry['LoginFactory'], 'getCacheMemberInfo'>;
+export type StartupLogin = Pick<ServiceRegistry['MemberRecord'], 'getCacheMemberInfo'>;
 
 export type StartupWeChatBinding = Pick<
   ServiceRegistry['WehatBindingFactory'],
   'ziDongDL' | 'getAutoMemberInfo'
 >;
 
-/** Services that block A asks for, so they and what they use exist from start-up on. */
+/**
+ * Services that block A asks for, so they and what they use exist from
+ * start-up on: made at once when their module is there, else as soon as it
+ * has loaded, which the page does once it is idle after the first screen.
+ */
 export const STARTUP_SERVICES = [
   'HostFactory',
+  'FirstScreenCommon',
+  'MemberRecord',
   'CommonFactory',
   'LoginFactory',
   'PopupFactory',
@@ -43,7 +51,8 @@ export interface StartupServices {
   common(): StartupCommon | undefined;
   popup(): StartupPopup | undefined;
   login(): StartupLogin | undefined;
-  wechatBinding(): StartupWeChatBinding | undefined;
+  /** Once its module has loaded. */
+  wechatBinding(): Promise<StartupWeChatBinding | undefined>;
   /** Makes every service of `STARTUP_SERVICES` that is registered. */
   makeAll(): void;
 }
@@ -62,14 +71,36 @@ function lookup<K extends ServiceName>(app: AppModule, name: K): ServiceRegistry
   }
 }
 
+/** `lookup` once the service's module has loaded; a module that cannot load is logged and gives undefined. */
+async function loaded<K extends ServiceName>(
+  app: AppModule,
+  name: K,
+): Promise<ServiceRegistry[K] | undefined> {
+  if (app.has(name) && !app.isLoaded(name)) {
+    try {
+      await app.load(name);
+    } catch (error) {
+      console.warn(`start-up: ${name} could not be loaded`, String(error));
+      return undefined;
+    }
+  }
+  return lookup(app, name);
+}
+
 export function registryServices(app: AppModule): StartupServices {
   return {
-    common: () => lookup(app, 'CommonFactory'),
+    common: () => lookup(app, 'FirstScreenCommon'),
     popup: () => lookup(app, 'PopupFactory'),
-    login: () => lookup(app, 'LoginFactory'),
-    wechatBinding: () => lookup(app, 'WehatBindingFactory'),
+    login: () => lookup(app, 'MemberRecord'),
+    wechatBinding: () => loaded(app, 'WehatBindingFactory'),
     makeAll() {
-      for (const name of STARTUP_SERVICES) if (app.has(name)) lookup(app, name);
+      const later: ServiceName[] = [];
+      for (const name of STARTUP_SERVICES) {
+        if (!app.has(name)) continue;
+        if (app.isLoaded(name)) lookup(app, name);
+        else later.push(name);
+      }
+      if (later.length) whenIdle(() => later.forEach((name) => void loaded(app, name)));
     },
   };
 }

@@ -92,8 +92,9 @@ describe('mini-program check', () => {
     { href: 'https://m.example.com/?code=c1&UUID=A+b', number: 'A+b', code: 'c1', login: 'wxlet_A+b' },
     { href: 'https://m.example.com/?xuuid=no&barcode=no#/', number: undefined, code: '', login: undefined },
     { href: 'https://m.example.com/#/news/headline', number: undefined, code: '', login: undefined },
-  ])('reads $href', ({ href, number, code, login }) => {
+  ])('reads $href', async ({ href, number, code, login }) => {
     const { values, binding } = inMiniProgram(href);
+    await vi.waitFor(() => expect(login === undefined || binding.ziDongDL.mock.calls.length > 0).toBe(true));
     expect(values).toMatchObject({ accountType: 'wxlet', showAccountType: true, showWapType: false });
     expect(values.accountNumber).toBe(number);
     expect(values.accountCode).toBe(code);
@@ -101,10 +102,10 @@ describe('mini-program check', () => {
     else expect(binding.ziDongDL).toHaveBeenCalledWith('getAutoMemberInfo', login);
   });
 
-  it('reads the automatic login answer when it is announced', () => {
+  it('reads the automatic login answer when it is announced', async () => {
     const { bus, binding } = inMiniProgram('https://m.example.com/?uuid=u1');
     bus.$emit('getAutoMemberInfo');
-    expect(binding.getAutoMemberInfo).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(binding.getAutoMemberInfo).toHaveBeenCalledOnce());
   });
 
   it('shows the site looks when WeChat says the page is not in a mini-program', () => {

@@ -123,7 +123,8 @@ function defaultHost(
 
 function defaultMemberRecord(app: AppModule, env: Env, storage: KeyValueStore): () => unknown {
   return () => {
-    const common = findService(app, 'CommonFactory') as { getUserInfo?: unknown } | undefined;
+    // The first screen's part of CommonFactory: the whole one is not loaded for the first requests.
+    const common = findService(app, 'FirstScreenCommon') as { getUserInfo?: unknown } | undefined;
     if (common && typeof common.getUserInfo === 'function') {
       try {
         return (common.getUserInfo as () => unknown)();

@@ -32,7 +32,9 @@ describe('registerTransport', () => {
     const url = module.get('ENV').api;
     const siteBefore = step.request({ method: 'POST', url, data: envelope() });
     module.override('HostFactory', { getHostDomain: () => 'bj.example.com' } as never);
-    module.override('CommonFactory', { getUserInfo: () => ({ loginToken: 'LT1', loginId: 'LI1' }) } as never);
+    module.override('FirstScreenCommon', {
+      getUserInfo: () => ({ loginToken: 'LT1', loginId: 'LI1' }),
+    } as never);
     const siteAfter = step.request({ method: 'POST', url, data: envelope() });
     expect(siteBefore.params?.requestHeader).not.toHaveProperty('loginToken');
     expect(siteAfter.params?.requestHeader).toMatchObject({

@@ -181,7 +181,7 @@ describe('the request header', () => {
   it('reads the member record through getUserInfo of CommonFactory at the time of each request', async () => {
     const app = new AppModule('test');
     let member: Json = null;
-    app.override('CommonFactory', { getUserInfo: () => member } as never);
+    app.override('FirstScreenCommon', { getUserInfo: () => member } as never);
     const r = rig({ app });
     await r.send('ServiceFactory', 'before');
     member = { loginToken: 'LT2', loginId: 'LI2' };

@@ -72,7 +72,7 @@ export function useHeadlineDetailCtrl(
 export { useHeadlineDetailCtrl as HeadlineDetailCtrl };
 
 function commonDetail(): DetailSource {
-  const common = tavuApp.find('CommonFactory');
+  const common = tavuApp.find('FirstScreenCommon');
   if (common) return common;
   console.warn('news detail: CommonFactory is not registered; no news can be asked');
   return { getHeadlineDetail: () => {}, reHeadlineDetail: () => '' };

@@ -262,7 +262,7 @@ export function useNewsHeadlineCtrl(deps: Partial<NewsHeadlineDeps> = {}): NewsH
 export { useNewsHeadlineCtrl as NewsHeadlineCtrl };
 
 function commonNews(): NewsSource {
-  const common = tavuApp.find('CommonFactory');
+  const common = tavuApp.find('FirstScreenCommon');
   if (common) return common;
   console.warn('news list: CommonFactory is not registered; no news can be asked');
   return {

@@ -1,35 +1,28 @@
 /**
  * Registers the common services on the application module, in this order.
  * Each is made once, when first asked for. The traveller, address and contact
- * services of the member area are registered here too.
+ * services of the member area are registered here too. What the first
+ * screen uses is made from here (`HostFactory`, `FirstScreenCommon`, the
+ * pop-ups' stand-in); the others from the module of later services
+ * (`../later-services.ts`), which the page loads on first use.
  */
-import { tavuApp, type AppModule } from '../../app/module';
+import { entriesFrom, tavuApp, type AppModule, type EntrySource } from '../../app/module';
 import type { RequestResource, StaticFileClient } from '../../app/types';
 import type { CommonFactory } from './CommonFactory';
-import { commonFactoryDeps, makeCommonFactoryFromServices } from './CommonFactory';
+import { firstScreenCommonDeps, makeFirstScreenCommonFromServices } from './CommonFactory/first-screen';
 import type { HostFactory } from './HostFactory/types';
 import { makeHostFactory } from './HostFactory';
 import type { ResizeHeightFactory } from './resizeHeightFactory';
-import { makeResizeHeightFactory, resizeHeightFactoryDeps } from './resizeHeightFactory';
 import type { ShareFactory } from './ShareFactory';
-import { makeShareFactory, shareFactoryDeps } from './ShareFactory';
 import type { AddServiceMarketFactory } from './addServiceMarketFactory';
-import { addServiceMarketFactoryDeps, makeAddServiceMarketFactory } from './addServiceMarketFactory';
-import { makeMsgPushFactory, msgPushFactoryDeps, type MsgPushFactory } from './MsgPushFactory';
-import {
-  bankMonitorFactoryDeps,
-  makeBankMonitorFactory,
-  type BankMonitorFactory,
-} from './BankMonitorFactory';
-import { makeStoreFactory, storeFactoryDeps, type StoreFactory } from './StoreFactory';
-import { makeValidateService, validateServiceDeps, type ValidateService } from './ValidateService';
-import { makeUrlFactory, urlFactoryDeps, type UrlFactory } from './UrlFactory';
+import type { MsgPushFactory } from './MsgPushFactory';
+import type { BankMonitorFactory } from './BankMonitorFactory';
+import type { StoreFactory } from './StoreFactory';
+import type { ValidateService } from './ValidateService';
+import type { UrlFactory } from './UrlFactory';
 import type { PopupFactory } from './PopupFactory';
+import type { DrawFactory } from './DrawFactory';
 import { lazyService, whenIdle } from './lazy-service';
-import { drawFactoryDeps, makeDrawFactory, type DrawFactory } from './DrawFactory';
-import { makeTraverListFactory, traverListFactoryDeps } from './TraverListFactory';
-import { expressionInfoFactoryDeps, makeExpressionInfoFactory } from './ExpressionInfoFactory';
-import { contactsFactoryDeps, makeContactsFactory } from './ContactsFactory';
 
 declare module '../../app/module' {
   interface ServiceRegistry {
@@ -75,29 +68,37 @@ type Covered = (typeof POPUP_SHAPE.promised)[number] | (typeof POPUP_SHAPE.plain
 const everyPopupOperation: [Exclude<keyof PopupFactory, Covered>] extends [never] ? true : never = true;
 void everyPopupOperation;
 
-// The pop-ups (and their markup helpers) are no part of any first screen: loaded on first use.
-function lazyPopupFactory(common: CommonFactory, share: ShareFactory): PopupFactory {
+// The pop-ups (and their markup helpers, and the services they are made from)
+// are no part of any first screen: loaded on first use.
+function lazyPopupFactory(app: AppModule): PopupFactory {
   const lazy = lazyService<PopupFactory>('PopupFactory', POPUP_SHAPE, () =>
-    import('./PopupFactory').then(({ makePopupFactory }) => makePopupFactory(common, share)),
+    Promise.all([app.load('CommonFactory'), app.load('ShareFactory'), import('./PopupFactory')]).then(
+      ([common, share, { makePopupFactory }]) => makePopupFactory(common, share),
+    ),
   );
   whenIdle(() => void lazy.load().catch(() => undefined));
   return lazy.service;
 }
 
-export function registerCommonServices(app: AppModule = tavuApp): void {
+const laterModule: EntrySource = () => import('../later-services').then(({ commonLater }) => commonLater);
+
+/** `later`: the entries at hand (tests) or their module (the page). */
+export function registerCommonServices(app: AppModule = tavuApp, later: EntrySource = laterModule): void {
+  app.factory('FirstScreenCommon', firstScreenCommonDeps, makeFirstScreenCommonFromServices);
+  const add = entriesFrom(app, later);
   app.factory('HostFactory', ['Storage', 'ENV', 'Session', 'Cookies', 'bus'], makeHostFactory); // 1 HostFactory
-  app.factory('MsgPushFactory', msgPushFactoryDeps, makeMsgPushFactory); // 2 MsgPushFactory
-  app.factory('BankMonitorFactory', bankMonitorFactoryDeps, makeBankMonitorFactory); // 3 BankMonitorFactory
-  app.factory('ShareFactory', shareFactoryDeps, makeShareFactory); // 4 ShareFactory
-  app.factory('addServiceMarketFactory', addServiceMarketFactoryDeps, makeAddServiceMarketFactory); // 5 addServiceMarketFactory
-  app.factory('CommonFactory', commonFactoryDeps, makeCommonFactoryFromServices); // 6 CommonFactory
-  app.factory('TraverListFactory', traverListFactoryDeps, makeTraverListFactory); // 7 TraverListFactory
-  app.factory('ExpressionInfoFactory', expressionInfoFactoryDeps, makeExpressionInfoFactory); // 8 ExpressionInfoFactory
-  app.factory('PopupFactory', ['CommonFactory', 'ShareFactory'], lazyPopupFactory); // 9 PopupFactory
-  app.factory('DrawFactory', drawFactoryDeps, (api, bus, popup) => makeDrawFactory(api, bus, popup)); // 10 DrawFactory
-  app.factory('ContactsFactory', contactsFactoryDeps, makeContactsFactory); // 11 ContactsFactory
-  app.factory('StoreFactory', storeFactoryDeps, makeStoreFactory); // 12 StoreFactory
-  app.factory('ValidateService', validateServiceDeps, () => makeValidateService()); // 13 ValidateService
-  app.factory('resizeHeightFactory', resizeHeightFactoryDeps, () => makeResizeHeightFactory()); // 14 resizeHeightFactory
-  app.factory('UrlFactory', urlFactoryDeps, () => makeUrlFactory()); // 15 UrlFactory
+  add('MsgPushFactory'); // 2 MsgPushFactory
+  add('BankMonitorFactory'); // 3 BankMonitorFactory
+  add('ShareFactory'); // 4 ShareFactory
+  add('addServiceMarketFactory'); // 5 addServiceMarketFactory
+  add('CommonFactory'); // 6 CommonFactory
+  add('TraverListFactory'); // 7 TraverListFactory
+  add('ExpressionInfoFactory'); // 8 ExpressionInfoFactory
+  app.factory('PopupFactory', [], () => lazyPopupFactory(app)); // 9 PopupFactory
+  add('DrawFactory'); // 10 DrawFactory
+  add('ContactsFactory'); // 11 ContactsFactory
+  add('StoreFactory'); // 12 StoreFactory
+  add('ValidateService'); // 13 ValidateService
+  add('resizeHeightFactory'); // 14 resizeHeightFactory
+  add('UrlFactory'); // 15 UrlFactory
 }

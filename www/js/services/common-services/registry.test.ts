@@ -35,11 +35,21 @@ it('gives the same instance every time a registered service is asked for', () =>
   }
 });
 
-it('hands CommonFactory the one registered LoginFactory', () => {
+it('hands CommonFactory, its first-screen part and LoginFactory the one member record', () => {
   const app = registeredApp();
-  const login = app.get('LoginFactory');
+  const record = app.get('MemberRecord');
   let cleared = 0;
-  login.clearUser = () => void cleared++;
+  record.clearUser = () => void cleared++;
+  app.get('FirstScreenCommon').clearUser();
   app.get('CommonFactory').clearUser();
-  expect(cleared).toBe(1);
+  expect(cleared).toBe(2);
+  expect(app.get('LoginFactory').getUserInfo).toBe(record.getUserInfo);
+});
+
+it("gives CommonFactory the first-screen part's own functions, so the two share one state", () => {
+  const app = registeredApp();
+  const first = app.get('FirstScreenCommon');
+  const common = app.get('CommonFactory');
+  for (const [name, operation] of Object.entries(first))
+    expect(common[name as keyof typeof common], name).toBe(operation);
 });

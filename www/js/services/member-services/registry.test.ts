@@ -2,6 +2,9 @@ import { expect, it, vi } from 'vitest';
 import { AppModule, type ServiceName } from '../../app/module';
 import { fakedApp } from '../../test-support/app';
 import { MEMBER_CHANGED } from '../operations';
+import { registerCore } from '../../app/core-registry';
+import { registerTransport } from '../../app/transport';
+import { registerCommonServices } from '../common-services';
 import { registerMemberServices } from '.';
 
 const MEMBER_ORDER = [
@@ -45,30 +48,51 @@ const MEMBER_ORDER = [
 /** Registered with the common services, not among the member services. */
 const WITH_THE_COMMON = ['TraverListFactory', 'ExpressionInfoFactory', 'ContactsFactory'];
 
-/** The names the member registration registers, in its order, each call counted. */
-function memberRegistrations(): string[] {
+/** The names the page's member registration registers, in its order, each call counted. */
+function memberRegistrations(): { names: string[]; app: AppModule } {
   const names: string[] = [];
   const app = new AppModule('member-only');
-  const factory = app.factory.bind(app);
-  vi.spyOn(app, 'factory').mockImplementation((name, deps, make) => {
-    names.push(name);
-    return factory(name, deps, make);
-  });
+  for (const method of ['factory', 'later', 'provide'] as const) {
+    const register = (app[method] as (...args: unknown[]) => AppModule).bind(app);
+    vi.spyOn(app, method).mockImplementation((...args: unknown[]) => {
+      const [first] = args;
+      names.push(typeof first === 'string' ? first : (first as { name: string }).name);
+      return register(...args);
+    });
+  }
   registerMemberServices(app);
-  return names;
+  return { names, app };
 }
 
 it('registers the 35 member services once each, in their order, and nothing else', () => {
-  const names = memberRegistrations();
-  expect(names).toEqual(MEMBER_ORDER);
+  const { names } = memberRegistrations();
+  expect(names).toEqual(['MemberRecord', ...MEMBER_ORDER]);
   for (const name of WITH_THE_COMMON) expect(names).not.toContain(name);
+});
+
+it('makes the later services only once their module has loaded, what the first screen reads at once', async () => {
+  const app = new AppModule('page');
+  registerCore(app);
+  registerTransport(app);
+  registerMemberServices(app);
+  registerCommonServices(app);
+  const later = app.registered().filter((name) => !app.isLoaded(name));
+  expect(later).toEqual(expect.arrayContaining([...MEMBER_ORDER, 'CommonFactory', 'ShareFactory']));
+  expect(later).not.toEqual(expect.arrayContaining(['MemberRecord']));
+  expect(() => app.get('OrderFactory')).toThrow('"OrderFactory" is not loaded yet');
+  for (const name of ['MemberRecord', 'FirstScreenCommon', 'HostFactory', 'PopupFactory'] as const)
+    expect(app.get(name), name).toBeTruthy();
+  const login = await app.load('LoginFactory');
+  expect(login.getUserInfo).toBe(app.get('MemberRecord').getUserInfo);
+  await app.loadAll();
+  for (const name of app.registered() as ServiceName[]) expect(app.get(name), name).toBe(app.get(name));
 });
 
 it('makes each member service once, with what it uses, and the three beside the common services stay once', () => {
   const { app } = fakedApp();
   const registered = app.registered();
   const member = registered.filter((name) => MEMBER_ORDER.includes(name));
-  expect(member).toEqual(memberRegistrations());
+  expect(member).toEqual(MEMBER_ORDER);
   for (const name of member as ServiceName[]) expect(app.get(name), name).toBe(app.get(name));
   for (const name of WITH_THE_COMMON)
     expect(
@@ -116,4 +140,14 @@ it('a refresh announces a change of member only when the stored loginId changed'
   expect(changes).not.toHaveBeenCalled();
   refresh('1');
   expect(changes).toHaveBeenCalledTimes(1);
+});
+
+it("empties this launch's member keys on a change of member before any member-held service is made", () => {
+  const { app } = fakedApp();
+  const session = app.get('Session');
+  session.set('TAVU_MEMBER_HELD_KEYS', ['points.init']);
+  session.set('points.init', { usable: true });
+  app.get('MemberRecord').clearUser();
+  expect(session.get('points.init')).toBeNull();
+  expect(session.get('TAVU_MEMBER_HELD_KEYS')).toBeNull();
 });

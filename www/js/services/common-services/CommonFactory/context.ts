@@ -1,4 +1,4 @@
-/** What every part of `CommonFactory` is made with. */
+/** What the parts of `CommonFactory` are made with. */
 import type { AppValues, EventBus } from '../../../app/bus';
 import type { KeyValueStore } from '../../../app/stores/key-value';
 import type { EndpointKey, RequestResource, StaticFileClient } from '../../../app/types';
@@ -9,7 +9,8 @@ import type { HostFactory } from '../HostFactory/types';
 import type { ShareFactory } from '../ShareFactory/types';
 import type { MemberRecordAccess } from '../../member-services/LoginFactory/types';
 
-export interface CommonContext extends OperationContext {
+/** What the themes of the first screen (`first-screen.ts`) are made with. */
+export interface FirstScreenContext extends OperationContext {
   bus: EventBus;
   /** `CommonFactory` sends to all three endpoints. */
   resources: Record<EndpointKey, RequestResource>;
@@ -19,8 +20,11 @@ export interface CommonContext extends OperationContext {
   session: KeyValueStore;
   host: HostFactory;
   login: MemberRecordAccess;
+  commonMap: KeyedList;
+}
+
+export interface CommonContext extends FirstScreenContext {
   share: ShareFactory;
   /** GET of static files from the file server. */
   files: StaticFileClient;
-  commonMap: KeyedList;
 }

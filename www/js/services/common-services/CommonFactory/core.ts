@@ -1,7 +1,7 @@
 /** CommonFactory: getCardType, getUserInfo, clearUser. */
 import { defineService } from '../../operations';
 import type { UserInfo } from '../../member-services/LoginFactory/types';
-import type { CommonContext } from './context';
+import type { FirstScreenContext } from './context';
 
 export const coreService = defineService({
   kept: {},
@@ -11,7 +11,7 @@ export const coreService = defineService({
   },
 });
 
-export function coreOperations(ctx: CommonContext) {
+export function coreOperations(ctx: FirstScreenContext) {
   const rows = coreService.make(ctx).operations;
   return {
     getCardType: rows.getCardType,

@@ -1,45 +1,38 @@
 /**
  * `CommonFactory`: the shared service object, assembled from one module per
- * theme. Each module gets the same context and the parts share kept state
- * through it where they must.
+ * theme over one context. The first screen's themes are the registered
+ * `FirstScreenCommon` itself, so both names share one state.
  */
-import type { AppValues, EventBus } from '../../../app/bus';
-import type { KeyValueStore } from '../../../app/stores/key-value';
-import type { RequestResource, StaticFileClient } from '../../../app/types';
-import type { Env } from '../../../config/env';
-import { commonMap } from '../../../config/keyed-list';
-import type { MemberRecordAccess } from '../../member-services/LoginFactory/types';
-import type { HostFactory } from '../HostFactory/types';
+import type { StaticFileClient } from '../../../app/types';
 import type { ShareFactory } from '../ShareFactory/types';
 import type { CommonContext } from './context';
-import { coreOperations } from './core';
+import {
+  firstScreenCommonDeps,
+  firstScreenContext,
+  makeFirstScreenCommon,
+  type FirstScreenCommon,
+} from './first-screen';
 import { sitesOperations } from './sites';
-import { loginCheckOperations } from './login-check';
-import { trackingOperations } from './tracking';
 import { shareSetupOperations } from './share-setup';
 import { loginTrailOperations } from './login-trail';
 import { contentOperations } from './content';
 import { paymentOperations } from './payment';
 import { queriesOperations } from './queries';
 import { serviceOnlineOperations } from './service-online';
-import { newsOperations } from './news';
 
 export type { CommonContext };
 
-export function makeCommonFactory(ctx: CommonContext) {
-  const loginCheck = loginCheckOperations(ctx);
+/** `first` is the first screen's part, made over the same services as `ctx`. */
+export function makeCommonFactory(ctx: CommonContext, first: FirstScreenCommon = makeFirstScreenCommon(ctx)) {
   return {
-    ...coreOperations(ctx),
+    ...first,
     ...sitesOperations(ctx),
-    ...loginCheck,
-    ...trackingOperations(ctx),
     ...shareSetupOperations(ctx),
     ...loginTrailOperations(ctx),
     ...contentOperations(ctx),
     ...paymentOperations(ctx),
     ...queriesOperations(ctx),
-    ...serviceOnlineOperations(ctx, loginCheck.isLogined),
-    ...newsOperations(ctx),
+    ...serviceOnlineOperations(ctx, first.isLogined),
   };
 }
 
@@ -47,45 +40,17 @@ export type CommonFactory = ReturnType<typeof makeCommonFactory>;
 
 /** The registered services `CommonFactory` is made from, in the order its maker takes them. */
 export const commonFactoryDeps = [
-  'bus',
-  'appValues',
-  'ENV',
-  'Storage',
-  'Session',
-  'HostFactory',
-  'LoginFactory',
+  'FirstScreenCommon',
   'ShareFactory',
   'StaticFiles',
-  'ServiceFactory',
-  'SearchServiceFactory',
-  'DataServiceFactory',
+  ...firstScreenCommonDeps,
 ] as const;
 
 export function makeCommonFactoryFromServices(
-  bus: EventBus,
-  values: AppValues,
-  env: Env,
-  storage: KeyValueStore,
-  session: KeyValueStore,
-  host: HostFactory,
-  login: MemberRecordAccess,
+  first: FirstScreenCommon,
   share: ShareFactory,
   files: StaticFileClient,
-  api: RequestResource,
-  alapi: RequestResource,
-  dataapi: RequestResource,
+  ...services: Parameters<typeof firstScreenContext>
 ): CommonFactory {
-  return makeCommonFactory({
-    bus,
-    values,
-    env,
-    storage,
-    session,
-    host,
-    login,
-    share,
-    files,
-    commonMap,
-    resources: { api, alapi, dataapi },
-  });
+  return makeCommonFactory({ ...firstScreenContext(...services), share, files }, first);
 }

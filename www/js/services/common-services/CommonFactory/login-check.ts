@@ -9,7 +9,7 @@ import {
   type Json,
 } from '../../../app/types';
 import { defineServiceFor, send } from '../../operations';
-import type { CommonContext } from './context';
+import type { FirstScreenContext } from './context';
 
 /**
  * What the last "checkLogin" answer said, so start-up can tell a login the
@@ -31,7 +31,7 @@ function classify(answer: Answer, httpStatus: number | undefined): Exclude<UserC
   return memberOutcome(answer) === undefined ? 'unreadable' : 'not-valid';
 }
 
-export const loginCheckService = defineServiceFor<CommonContext>()({
+export const loginCheckService = defineServiceFor<FirstScreenContext>()({
   kept: {
     codeInfo: { initial: {}, getter: 'getCodeMsgInfo' },
     codeFlag: { initial: '', getter: 'getCodeResult' },
@@ -50,7 +50,7 @@ export const loginCheckService = defineServiceFor<CommonContext>()({
   },
 });
 
-export function loginCheckOperations(ctx: CommonContext) {
+export function loginCheckOperations(ctx: FirstScreenContext) {
   const { operations: rows } = loginCheckService.make(ctx);
 
   let userExistFlag = false;

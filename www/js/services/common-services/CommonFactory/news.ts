@@ -8,7 +8,7 @@ import type { Answer, Json, JsonObject } from '../../../app/types';
 import { codeIs, isJsonObject } from '../../../app/types';
 import { defineService, send } from '../../operations';
 import { hasLaterPage, listOf, pageNumber } from '../../paging';
-import type { CommonContext } from './context';
+import type { FirstScreenContext } from './context';
 
 export type NewsTab = 'TT' | 'ZX' | 'XW';
 
@@ -64,7 +64,7 @@ export const newsService = defineService({
   },
 });
 
-export function newsOperations(ctx: CommonContext) {
+export function newsOperations(ctx: FirstScreenContext) {
   const { operations: rows, kept } = newsService.make(ctx);
   const map = ctx.commonMap;
   // Every first-page request starts a new generation; answers of older ones are stale.

@@ -8,7 +8,7 @@ import { analytics } from '../../../platform/analytics';
 import { environment } from '../../../platform/environment';
 import { defineService, send } from '../../operations';
 import { beforeHash, dropLoginParams, hostNameOf } from '../ShareFactory/addresses';
-import type { CommonContext } from './context';
+import type { FirstScreenContext } from './context';
 
 /** The product channels that favourites name too; order analytics knows a few more. */
 const PRODUCT_CHANNEL_NAMES: Record<string, string> = {
@@ -115,7 +115,7 @@ export const trackingService = defineService({
   },
 });
 
-export function trackingOperations(ctx: CommonContext) {
+export function trackingOperations(ctx: FirstScreenContext) {
   const rows = trackingService.make(ctx).operations;
 
   /** Fills the common fields of a tracking record and sends it; by hand, since a non-record sends nothing. */

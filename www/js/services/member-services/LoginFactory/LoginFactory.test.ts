@@ -5,8 +5,9 @@ import type { Answer } from '../../../app/types';
 import { makeEnv } from '../../../config/env';
 import { makeInfo } from '../../../config/info';
 import { memoryStore, scriptedResources } from '../../../test-support';
+import { loginFactoryOver } from '../../../test-support/login';
 import { MEMBER_CHANGED } from '../../operations';
-import { makeLoginFactory, type LoginFactory } from '.';
+import type { LoginFactory } from '.';
 import { storeMember } from './member-store';
 
 const KEY = 'TAVU_USER_CACHE_KEY';
@@ -17,7 +18,7 @@ function setUp() {
   const storage = memoryStore();
   const requests = scriptedResources();
   const bus = new EventBus();
-  const login = makeLoginFactory(bus, env, requests.resources.api, storage);
+  const login = loginFactoryOver(bus, env, requests.resources.api, storage);
   const heard: string[] = [];
   for (const name of ['ev', MEMBER_CHANGED]) bus.$on(name, () => heard.push(name));
   /** A member stored as a sign-in stores it. */
@@ -57,7 +58,7 @@ describe('the stored member record', () => {
       setItem: () => undefined,
       removeItem: () => undefined,
     }));
-    const login = makeLoginFactory(
+    const login = loginFactoryOver(
       new EventBus(),
       makeEnv(makeInfo()),
       scriptedResources().resources.api,

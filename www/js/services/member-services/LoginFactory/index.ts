@@ -1,41 +1,16 @@
 /**
  * `LoginFactory`: the member record and every sign-in flow. The flows are
  * rows; each store step runs in its row's `onKept`, so it comes before the
- * flow's own event. The record operations and the refresh are by hand.
+ * flow's own event. The record operations and the refresh are those of
+ * `MemberRecord` (`member-record.ts`).
  */
 import type { EventBus } from '../../../app/bus';
 import type { KeyValueStore } from '../../../app/stores/key-value';
-import {
-  codeIs,
-  httpSucceeded,
-  isJsonObject,
-  outcomeIs,
-  statusIs,
-  type Answer,
-  type Json,
-  type RequestResource,
-} from '../../../app/types';
+import { codeIs, isJsonObject, outcomeIs, type Answer, type RequestResource } from '../../../app/types';
 import type { Env } from '../../../config/env';
-import {
-  defineServiceFor,
-  send,
-  emptyTextAs,
-  MEMBER_CHANGED,
-  type OperationContext,
-  type RowCall,
-} from '../../operations';
-import {
-  announceIfChanged,
-  countMemberStep,
-  memberIdentity,
-  memberStepCount,
-  readMember,
-  removeMember,
-  storedMember,
-  storeMember,
-  type MemberStore,
-  type RecordExtras,
-} from './member-store';
+import { defineServiceFor, emptyTextAs, type OperationContext, type RowCall } from '../../operations';
+import { storeMember, type MemberStore, type RecordExtras } from './member-store';
+import type { MemberRecord } from './member-record';
 import type { LoginFactory, UserInfo } from './types';
 
 export type { LoginFactory, UserInfo };
@@ -46,25 +21,11 @@ declare module '../../../app/module' {
   }
 }
 
-export const loginFactoryDeps = ['bus', 'ENV', 'ServiceFactory', 'Storage'] as const;
+export const loginFactoryDeps = ['bus', 'ENV', 'ServiceFactory', 'Storage', 'MemberRecord'] as const;
 
 interface LoginContext extends OperationContext, MemberStore {
-  /** The held record: the last one a flow built or `getUserInfo` read; `clearUser` blanks it. */
-  held: { record: UserInfo | null | undefined };
+  record: MemberRecord;
 }
-
-/** Fields that `clearUser` blanks in the held record, so a caller still holding it sees it signed out. */
-const SIGNED_OUT_FIELDS = [
-  'loginToken',
-  'loginId',
-  'user_name',
-  'true_name',
-  'header_pic',
-  'big_client_flag',
-  'email',
-  'crm_ID',
-  'mobile',
-] as const;
 
 const mMsgVO = (answer: Answer) => (isJsonObject(answer.result) ? answer.result.mMsgVO : undefined);
 
@@ -72,7 +33,7 @@ const mMsgVO = (answer: Answer) => (isJsonObject(answer.result) ? answer.result.
 function storeWhen(when: (answer: Answer) => boolean, extras?: RecordExtras) {
   return (_value: unknown, answer: Answer, { ctx }: RowCall<LoginContext>) => {
     if (!isJsonObject(answer.result) || !when(answer)) return;
-    ctx.held.record = storeMember(ctx, answer.result, extras);
+    ctx.record.hold(storeMember(ctx, answer.result, extras));
   };
 }
 
@@ -138,76 +99,21 @@ export function makeLoginFactory(
   env: Env,
   serviceFactory: RequestResource,
   storage: KeyValueStore,
+  record: MemberRecord,
 ): LoginFactory {
-  const ctx: LoginContext = {
-    bus,
-    env,
-    storage,
-    resources: { api: serviceFactory },
-    held: { record: undefined },
-  };
-  const { held } = ctx;
+  const ctx: LoginContext = { bus, env, storage, resources: { api: serviceFactory }, record };
   const flows = login.make(ctx).operations;
-
-  const getUserInfo = (): UserInfo | null => {
-    held.record = readMember(storage, env);
-    return held.record;
-  };
-
-  const clearUser = (why?: 'stale'): void => {
-    if (held.record) for (const field of SIGNED_OUT_FIELDS) held.record[field] = '';
-    storage.remove(env.USER_CACHE_KEY);
-    if (why !== 'stale') countMemberStep(storage);
-    bus.$emit(MEMBER_CHANGED);
-  };
-
-  // Hand-written: it removes before it reads the outcome, ignores late answers and announces nothing.
-  const getCacheMemberInfo = (_returncast: string, params: Json): void => {
-    const sentFor = memberIdentity(readMember(storage, env));
-    const stepsAtSend = memberStepCount(storage);
-    send(ctx, 'api', 'cacheMemberInfo', params, (answer, httpStatus) => {
-      if (!httpSucceeded(httpStatus)) {
-        console.warn(`cacheMemberInfo: HTTP ${httpStatus}; the stored member stays`);
-        return;
-      }
-      if (!statusIs(answer, '1')) {
-        if (answer.msgId === undefined) console.warn('cacheMemberInfo: no answer; the stored member stays');
-        return;
-      }
-      if (memberStepCount(storage) !== stepsAtSend || memberIdentity(readMember(storage, env)) !== sentFor) {
-        console.warn('cacheMemberInfo: the member changed meanwhile; this answer is dropped');
-        return;
-      }
-      const result = answer.result;
-      if (!isJsonObject(result)) {
-        console.warn('cacheMemberInfo: answer without a member record; the stored member stays');
-        return;
-      }
-      // Only outcome "0" brings the record back; any other signs the member out of the device.
-      if (signedIn(answer)) {
-        held.record = storeMember(ctx, result, undefined, { counted: false });
-        return;
-      }
-      const before = storedMember(storage, env);
-      removeMember(storage, env);
-      held.record = null;
-      announceIfChanged(ctx, before);
-    });
-  };
 
   return {
     getLoginInfo: flows.getLoginInfo,
     getKVOLogin: flows.getKVOLogin,
     getMemberInfo: flows.getMemberInfo,
-    getUserInfo,
-    getCacheMObile() {
-      const mobile = storage.get(env.REMBER_LOGIN_KEY);
-      return mobile === undefined ? null : mobile;
-    },
-    clearUser,
+    getUserInfo: record.getUserInfo,
+    getCacheMObile: record.getCacheMObile,
+    clearUser: record.clearUser,
     getMobileLogin: flows.getMobileLogin,
     getQuickLoginInfo: flows.getQuickLoginInfo,
-    getCacheMemberInfo,
+    getCacheMemberInfo: record.getCacheMemberInfo,
     loginResetPassword: flows.loginResetPassword,
     loginPasswordMsg: flows.loginPasswordMsg,
     requestUserActivate: flows.requestUserActivate,

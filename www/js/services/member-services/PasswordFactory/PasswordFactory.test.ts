@@ -3,7 +3,7 @@ import { EventBus } from '../../../app/bus';
 import { makeEnv } from '../../../config/env';
 import { makeInfo } from '../../../config/info';
 import { memoryStore, scriptedResources } from '../../../test-support';
-import { makeLoginFactory } from '../LoginFactory';
+import { loginFactoryOver } from '../../../test-support/login';
 import { makeIntPswdFactry } from '../IntPswdFactry';
 import { makePasswordFactory } from '.';
 
@@ -15,7 +15,7 @@ function setUp() {
   const heard: string[] = [];
   bus.$on('ev', () => heard.push('ev'));
   const storage = memoryStore();
-  const login = makeLoginFactory(bus, makeEnv(makeInfo()), requests.resources.api, storage);
+  const login = loginFactoryOver(bus, makeEnv(makeInfo()), requests.resources.api, storage);
   storage.set('TAVU_USER_CACHE_KEY', MEMBER);
   storage.set('TAVU_REMEMBERED_MOBILE', '138');
   return {

@@ -5,7 +5,7 @@ import { makeEnv } from '../../../config/env';
 import { makeInfo } from '../../../config/info';
 import { memoryStore, scriptedResources } from '../../../test-support';
 import { MEMBER_CHANGED } from '../../operations';
-import { makeLoginFactory } from '../LoginFactory';
+import { loginFactoryOver } from '../../../test-support/login';
 import { storeMember } from '../LoginFactory/member-store';
 import { makeWehatBindingFactory, type WehatBindingFactory } from '.';
 
@@ -20,7 +20,7 @@ function setUp() {
   const requests = scriptedResources();
   const bus = new EventBus();
   const wechat = makeWehatBindingFactory(bus, requests.resources.api, env, storage, session);
-  const login = makeLoginFactory(bus, env, requests.resources.api, storage);
+  const login = loginFactoryOver(bus, env, requests.resources.api, storage);
   const heard: string[] = [];
   for (const name of ['e', MEMBER_CHANGED]) bus.$on(name, () => heard.push(name));
   const stored = (record: object) => storeMember({ storage, env, bus }, { ...record });
