@@ -2,7 +2,7 @@
  * The router: hash history (share links carry "?z=z" before "#"), the
  * states of `states.ts`, the view stack, and the `Navigation` that
  * services use. Opening a state the router does not define is logged and
- * ignored.
+ * ignored; a screen whose code cannot be fetched is told and left unopened.
  */
 import {
   createRouter,
@@ -18,6 +18,8 @@ import type { Json } from '../types';
 import { routeRecords, testRoutesEnabled } from './states';
 import { ViewStack } from './view-stack';
 import { announceViewLeaving } from './view-leave';
+import { notice as pageNotice, type Notice } from './notice';
+import { isChunkLoadError, watchOpenFailures } from './open-failure';
 
 export interface AppRouter {
   router: Router;
@@ -31,6 +33,8 @@ export interface AppRouterOptions {
   placeholders?: boolean;
   /** Where view leaves are announced (default: the application-wide bus). */
   bus?: EventBus;
+  /** Where a screen that could not be loaded is told (default: the page body's notice). */
+  notice?: Notice;
 }
 
 interface HistoryState {
@@ -49,6 +53,7 @@ export function createAppRouter(options: AppRouterOptions = {}): AppRouter {
     scrollBehavior: (_to, from, saved) => saved ?? (from === START_LOCATION ? false : { top: 0 }),
   });
   announceViewLeaving(router, options.bus ?? appBus);
+  watchOpenFailures(router, options.notice ?? pageNotice);
   const views = new ViewStack();
   let launchStart: number | undefined;
   router.afterEach((to, _from, failure) => {
@@ -103,7 +108,9 @@ export class RouterNavigation implements Navigation {
     }
     const target: RouteLocationRaw = { name, params: routeParams, query };
     this.router.push(target).catch((error: unknown) => {
-      console.log(`navigation: opening "${name}" failed`, error);
+      this.skipNextTransition = false;
+      // The router's error handler has told that one already.
+      if (!isChunkLoadError(error)) console.log(`navigation: opening "${name}" failed`, error);
     });
   }
 

@@ -2,6 +2,8 @@
  * The bus announcement that the current view is about to be left, for
  * services that hold something tied to the view on screen (the payment
  * frame). The launch's first navigation leaves no view and announces nothing.
+ * It waits until the screen ahead has loaded: a change that fails on the way
+ * leaves no view either.
  */
 import { START_LOCATION, type Router } from 'vue-router';
 import type { EventBus } from '../bus';
@@ -10,7 +12,7 @@ import type { EventBus } from '../bus';
 export const VIEW_LEAVING = 'view:leaving';
 
 export function announceViewLeaving(router: Router, bus: EventBus): void {
-  router.beforeEach((_to, from) => {
+  router.beforeResolve((_to, from) => {
     if (from !== START_LOCATION) bus.$emit(VIEW_LEAVING);
   });
 }
