@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { build, preview, runnerImport } from 'vite';
 import { firstContentfulPaint, furtherPages, launch, newsPage } from './bench/measure.mjs';
 import { findChromium } from './browser-setup.mjs';
-import { firstScreenBytes, referenceScriptBytes } from './bench/size.mjs';
+import { firstScreenBytes, referenceScriptBytes, scriptComposition } from './bench/size.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const configFile = join(root, 'vite.config.ts');
@@ -38,7 +38,8 @@ async function main() {
   await build({
     configFile,
     logLevel: 'warn',
-    build: { outDir: pageOut, manifest: true, emptyOutDir: true },
+    // Hidden maps leave the files as shipped; the composition line reads them.
+    build: { outDir: pageOut, manifest: true, emptyOutDir: true, sourcemap: 'hidden' },
   });
   await build({
     configFile: false,
@@ -114,6 +115,10 @@ async function main() {
     console.log(
       `           of these, seen fetched before the first row only: ${page.fetchedOnly.join(', ')}`,
     );
+  const composition = scriptComposition(pageOut, page.jsFiles)
+    .map(({ group, gzip }) => `${group} ${gzip} B`)
+    .join(', ');
+  if (composition) console.log(`           its scripts by origin, gzip each: ${composition}`);
   console.log(`  minimal: ${line(minimal)}`);
   console.log(
     `  reference scripts (after the first rows), gzip: ${reference.each

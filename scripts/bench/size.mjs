@@ -6,6 +6,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { SourceMapConsumer } from 'source-map-js';
 
 const ATTRIBUTE = /<(script|link)\b[^>]*>/gi;
 
@@ -79,4 +80,52 @@ export function referenceScriptBytes(outDir, paths) {
     return { path, bytes: existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0 };
   });
   return { each, total: each.reduce((sum, { bytes }) => sum + bytes, 0) };
+}
+
+/** Where a source file's code comes from, for the composition line. */
+export function sourceGroup(source) {
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)?.[1];
+  if (!pkg) return 'page code';
+  if (pkg === 'vue' || pkg.startsWith('@vue/')) return 'vue';
+  return pkg;
+}
+
+/**
+ * Gzip bytes of the first screen's scripts by where their code comes from
+ * (Vue, each other package, the page's own code), read from the hidden
+ * source maps beside them. The groups are gzipped one by one, so they add
+ * up to a little more than the files' own gzip size.
+ * @param {string} outDir @param {readonly string[]} jsFiles
+ */
+export function scriptComposition(outDir, jsFiles) {
+  const texts = new Map();
+  for (const file of jsFiles) {
+    const mapFile = join(outDir, `${file}.map`);
+    if (!existsSync(mapFile)) continue;
+    const lines = readFileSync(join(outDir, file), 'utf8').split('\n');
+    const consumer = new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')));
+    let previous;
+    const take = (until) => {
+      if (!previous) return;
+      const line = lines[previous.generatedLine - 1] ?? '';
+      const text = line.slice(
+        previous.generatedColumn,
+        until?.generatedLine === previous.generatedLine ? until.generatedColumn : undefined,
+      );
+      const group = previous.source ? sourceGroup(previous.source) : 'bundler glue';
+      texts.set(group, (texts.get(group) ?? '') + text);
+    };
+    consumer.eachMapping((mapping) => {
+      take(mapping);
+      previous = mapping;
+    });
+    take(undefined);
+  }
+  return [...texts]
+    .map(([group, text]) => ({
+      group,
+      raw: Buffer.byteLength(text),
+      gzip: gzipSync(text, { level: 9 }).length,
+    }))
+    .sort((a, b) => b.gzip - a.gzip);
 }
