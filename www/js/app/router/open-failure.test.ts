@@ -55,7 +55,7 @@ describe('a screen whose code cannot be fetched', () => {
   }
   const detail = defineComponent({ name: 'NewsDetail', render: () => null });
 
-  it('stays, says so once, announces no leave, and opens on the next try', async () => {
+  it('stays, says so once, announces no leave, and opens on the next try without the line', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -83,6 +83,8 @@ describe('a screen whose code cannot be fetched', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/headline/detail/7'));
     expect(load).toHaveBeenCalledTimes(2);
     expect(leaves).toHaveBeenCalledOnce();
+    // The screen that opened takes the line about its earlier failure away.
+    expect(notice.text).toBe('');
   });
 
   it('logs any other error of a screen change as an error and shows no notice', async () => {

@@ -45,4 +45,8 @@ export function watchOpenFailures(router: Router, notice: Notice): void {
     console.warn(`navigation: screen ${screenOf(to)} could not be loaded, staying: ${reason}`);
     notice.show(SCREEN_NOT_LOADED);
   });
+  // Once a screen has opened, a line about an earlier failure no longer holds.
+  router.afterEach((_to, _from, failure) => {
+    if (!failure && notice.text === SCREEN_NOT_LOADED) notice.dismiss();
+  });
 }
