@@ -4,7 +4,7 @@
  * work, loaded on first need (`./page-work`).
  */
 import { appValues, bus } from '../bus';
-import { tavuApp, type AppModule, type ServiceName } from '../module';
+import { ensureLoaded, tavuApp, type AppModule, type ServiceName } from '../module';
 import { Session, Storage } from '../stores/key-value';
 import { ENV } from '../../config/config';
 import type { HostFactory } from '../../services/common-services/HostFactory/types';
@@ -18,15 +18,6 @@ function lookup(app: AppModule, name: string): unknown {
   } catch (error) {
     console.log(`location: ${name} could not be made`, String(error));
     return undefined;
-  }
-}
-
-async function commonLoaded(app: AppModule): Promise<void> {
-  if (!app.has('CommonFactory') || app.isLoaded('CommonFactory')) return;
-  try {
-    await app.load('CommonFactory');
-  } catch (error) {
-    console.warn('location: CommonFactory could not be loaded', String(error));
   }
 }
 
@@ -61,8 +52,9 @@ export function installPageLocation(options: PageLocationOptions): GetLocatinDom
     ...base,
     // The work reads the sites of CommonFactory, which no first screen loads.
     work: () =>
-      Promise.all([import('./page-work'), commonLoaded(options.app ?? tavuApp)]).then(
-        ([{ pageLocationWork }]) => pageLocationWork(base, options),
-      ),
+      Promise.all([
+        import('./page-work'),
+        ensureLoaded(options.app ?? tavuApp, 'CommonFactory', 'location'),
+      ]).then(([{ pageLocationWork }]) => pageLocationWork(base, options)),
   });
 }

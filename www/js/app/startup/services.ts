@@ -6,7 +6,7 @@
  * and the member record; the automatic login waits for its module.
  */
 import { whenIdle } from '../../services/common-services/lazy-service';
-import type { AppModule, ServiceName, ServiceRegistry } from '../module';
+import { ensureLoaded, type AppModule, type ServiceName, type ServiceRegistry } from '../module';
 
 export type StartupCommon = Pick<
   ServiceRegistry['FirstScreenCommon'],
@@ -71,20 +71,12 @@ function lookup<K extends ServiceName>(app: AppModule, name: K): ServiceRegistry
   }
 }
 
-/** `lookup` once the service's module has loaded; a module that cannot load is logged and gives undefined. */
+/** `lookup` once the service's module has loaded; one that cannot load gives undefined. */
 async function loaded<K extends ServiceName>(
   app: AppModule,
   name: K,
 ): Promise<ServiceRegistry[K] | undefined> {
-  if (app.has(name) && !app.isLoaded(name)) {
-    try {
-      await app.load(name);
-    } catch (error) {
-      console.warn(`start-up: ${name} could not be loaded`, String(error));
-      return undefined;
-    }
-  }
-  return lookup(app, name);
+  return (await ensureLoaded(app, name, 'start-up')) ? lookup(app, name) : undefined;
 }
 
 export function registryServices(app: AppModule): StartupServices {
