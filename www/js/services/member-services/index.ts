@@ -2,9 +2,10 @@
  * Registers the member services on the application module, in this order;
  * each is made the first time something asks for it, from the module of
  * later services (`../later-services.ts`) that the page loads on first use.
- * `MemberRecord`, which the first screen reads, is made from here. Each service's own
- * module declares its `ServiceRegistry` entry. The traveller, address and
- * contact services of the member area are registered with the common ones.
+ * `MemberRecord`, which the first screen reads, is made from here. Each
+ * service's own module declares its `ServiceRegistry` entry. The traveller,
+ * address and contact services of the member area are registered with the
+ * common ones.
  */
 import { entriesFrom, tavuApp, type AppModule, type EntrySource } from '../../app/module';
 import { makeMemberRecord, memberRecordDeps } from './LoginFactory/member-record';
