@@ -144,6 +144,16 @@ describe('getCacheMemberInfo (refresh of the stored record)', () => {
     expect(t.login.getCacheMObile()).toBe('138');
   });
 
+  it('leaves the held record when it signs the member out, so a later clearUser blanks it', () => {
+    const t = setUp();
+    t.stored(MEMBER);
+    const held = t.login.getUserInfo();
+    t.requests.answer('cacheMemberInfo', refresh('1'));
+    t.login.getCacheMemberInfo('userCache.init', { userName: 'li' });
+    t.login.clearUser();
+    expect(held).toMatchObject({ loginToken: '', loginId: '', mobile: '', last_name: 'L' });
+  });
+
   it('changes nothing when its answer arrives after a newer sign-in', () => {
     const t = setUp();
     t.stored(MEMBER);

@@ -107,9 +107,9 @@ export function makeMemberRecord(
         held = storeMember(ctx, result, undefined, { counted: false });
         return;
       }
+      // The held record stays: a later clearUser still signs out whoever holds it.
       const before = storedMember(storage, env);
       removeMember(storage, env);
-      held = null;
       announceIfChanged(ctx, before);
     });
   };
