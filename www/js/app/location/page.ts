@@ -5,7 +5,7 @@
  */
 import { appValues, bus } from '../bus';
 import { ensureLoaded, tavuApp, type AppModule, type ServiceName } from '../module';
-import { Session, Storage } from '../stores/key-value';
+import { Session, Storage } from '../../stores/key-value';
 import { ENV } from '../../config/config';
 import type { HostFactory } from '../../services/common-services/HostFactory/types';
 import { installLocation, type GetLocatinDomain } from './index';

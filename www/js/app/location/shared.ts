@@ -5,7 +5,7 @@
 import type { AppValues, EventBus, PositionData } from '../bus';
 import type { AppModule } from '../module';
 import type { ViewStack } from '../router/view-stack';
-import type { KeyValueStore } from '../stores/key-value';
+import type { KeyValueStore } from '../../stores/key-value';
 import type { HostFactory } from '../../services/common-services/HostFactory/types';
 
 /** The loaded part: what the functions on the values and the listener forward to. */
