@@ -137,31 +137,24 @@ async function showAll(page: Page, backend: BackendClient, payloads: Payload[], 
   expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#\/headline\/detail\/\d+$/);
 }
 
-for (let chunk = 0; chunk < CHUNKS; chunk++) {
-  const size = Math.ceil(PAYLOADS.length / CHUNKS);
-  const part = PAYLOADS.slice(chunk * size, (chunk + 1) * size);
-  test(`payloads ${chunk * size + 1}-${chunk * size + part.length} of the corpus run nothing as news content`, async ({
-    page,
-    backend,
-    allowConsoleErrors,
-  }) => {
+const size = Math.ceil(PAYLOADS.length / CHUNKS);
+const RUNS: [string, Payload[], number][] = [
+  ...Array.from({ length: CHUNKS }, (_, chunk): [string, Payload[], number] => {
+    const part = PAYLOADS.slice(chunk * size, (chunk + 1) * size);
+    return [`payloads ${chunk * size + 1}-${chunk * size + part.length} of the corpus`, part, chunk * size];
+  }),
+  ['styles naming a script address', STYLE_PAYLOADS, PAYLOADS.length],
+];
+
+for (const [name, part, offset] of RUNS) {
+  test(`${name} run nothing as news content`, async ({ page, backend, allowConsoleErrors }) => {
     test.setTimeout(60_000);
     // Payload pictures point at addresses that do not exist.
     allowConsoleErrors(HTTP_ERROR_CONSOLE);
     await installTraps(page);
-    await showAll(page, backend, part, chunk * size);
+    await showAll(page, backend, part, offset);
   });
 }
-
-test('styles naming a script address raise no policy violation and run nothing as news content', async ({
-  page,
-  backend,
-  allowConsoleErrors,
-}) => {
-  allowConsoleErrors(HTTP_ERROR_CONSOLE);
-  await installTraps(page);
-  await showAll(page, backend, STYLE_PAYLOADS, PAYLOADS.length);
-});
 
 test('a style keeps its ordinary declarations when the one naming a script address goes', async ({
   page,
