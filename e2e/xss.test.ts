@@ -17,19 +17,68 @@ const PAYLOADS = JSON.parse(
 const API = 'getHomeNewsHeadline';
 const CHUNKS = 4;
 
+/**
+ * Styles that name a script address, in the spellings a browser still reads
+ * as one: case, whitespace inside the scheme, CSS escapes, comments.
+ */
+const STYLE_PAYLOADS: Payload[] = (
+  [
+    ['plain', '<div style="background:url(javascript:alert%281%29)">背景</div>'],
+    ['mixed case, quoted', `<div style="background-image: URL( 'JaVaScRiPt:alert(2)' )">大小写</div>`],
+    [
+      'a tab inside the scheme',
+      '<div style="background:url(&quot;java&#9;script:alert(3)&quot;)">制表</div>',
+    ],
+    [
+      'an escaped newline inside the scheme',
+      '<div style="background:url(&quot;java\\a script:alert(4)&quot;)">换行</div>',
+    ],
+    ['a line continuation', `<div style="background:url('java\\\nscript:alert(5)')">续行</div>`],
+    ['a CSS escape', '<div style="background:url(\\6a avascript:alert%286%29)">转义</div>'],
+    ['escapes of six digits', '<div style="background:url(\\00006Aava\\73 cript:alert%287%29)">转义</div>'],
+    ['a comment inside url()', '<div style="background:url(java/**/script:alert%288%29)">注释</div>'],
+    ['vbscript as a cursor', '<div style="cursor:url(vbscript:msgbox%289%29), auto">光标</div>'],
+    ['livescript in a list', '<ul><li style="list-style-image:url(livescript:alert%2810%29)">列表</li></ul>'],
+    [
+      'an image set',
+      '<div style="background-image:image-set(&quot;javascript:alert(11)&quot; 1x)">图集</div>',
+    ],
+    [
+      'a second image',
+      '<div style="background:url(/news/pic/beach.jpg), url(javascript:alert%2812%29)">两图</div>',
+    ],
+    [
+      'an html data address',
+      '<div style="background:url(data:text/html,%3Cscript%3Ealert%2813%29%3C/script%3E)">数据</div>',
+    ],
+    [
+      'inside svg',
+      '<svg><rect width="9" height="9" style="fill:url(javascript:alert%2814%29)"></rect></svg>',
+    ],
+    [
+      'beside ordinary declarations',
+      '<p style="color: rgb(255, 0, 0); background:url(javascript:alert%2815%29); font-size: 20px">红字</p>',
+    ],
+  ] as [string, string][]
+).map(([title, payload]) => ({ title: `style: ${title}`, payload }));
+
 /** Anything a payload could run reports here. */
 async function installTraps(page: Page) {
   await page.addInitScript(() => {
-    const w = window as unknown as { __ran: string[] } & Record<string, unknown>;
+    const w = window as unknown as { __ran: string[]; __violations: string[] } & Record<string, unknown>;
     w.__ran = [];
+    w.__violations = [];
     for (const name of ['alert', 'confirm', 'prompt', 'print']) {
       w[name] = (...args: unknown[]) => {
         w.__ran.push(`${name}(${args.map(String).join(',')})`);
       };
     }
-    document.addEventListener('securitypolicyviolation', (event) =>
-      w.__ran.push(`csp ${event.violatedDirective} ${event.blockedURI}`),
-    );
+    // A payload the policy had to stop got through the sanitiser: that counts as running.
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const violation = `csp violation: ${event.violatedDirective} ${event.blockedURI}`;
+      w.__ran.push(violation);
+      w.__violations.push(violation);
+    });
   });
   page.on('dialog', (dialog) => void dialog.dismiss());
 }
@@ -66,6 +115,10 @@ async function showAll(page: Page, backend: BackendClient, payloads: Payload[], 
             /^\s*(javascript|vbscript):/i.test([...value].filter((c) => c.charCodeAt(0) > 31).join(''))
           )
             bad.push(`${tag}[${name}=js]`);
+          // The style as the browser reads it.
+          const style = (node as HTMLElement).style?.cssText ?? '';
+          if (name === 'style' && /script:|data:[^,]*(html|xml|script)/i.test(style))
+            bad.push(`${tag}[style=${style}]`);
         }
       }
       return bad;
@@ -77,24 +130,49 @@ async function showAll(page: Page, backend: BackendClient, payloads: Payload[], 
   // Give late handlers (pictures failing, timers) their chance to fire.
   await page.waitForTimeout(800);
   expect(await page.evaluate(() => (window as unknown as { __ran: string[] }).__ran)).toEqual([]);
+  const violations = await page.evaluate(
+    () => (window as unknown as { __violations: string[] }).__violations,
+  );
+  expect(violations, 'policy violations over the whole run').toEqual([]);
   expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#\/headline\/detail\/\d+$/);
 }
 
-for (let chunk = 0; chunk < CHUNKS; chunk++) {
-  const size = Math.ceil(PAYLOADS.length / CHUNKS);
-  const part = PAYLOADS.slice(chunk * size, (chunk + 1) * size);
-  test(`payloads ${chunk * size + 1}-${chunk * size + part.length} of the corpus run nothing as news content`, async ({
-    page,
-    backend,
-    allowConsoleErrors,
-  }) => {
+const size = Math.ceil(PAYLOADS.length / CHUNKS);
+const RUNS: [string, Payload[], number][] = [
+  ...Array.from({ length: CHUNKS }, (_, chunk): [string, Payload[], number] => {
+    const part = PAYLOADS.slice(chunk * size, (chunk + 1) * size);
+    return [`payloads ${chunk * size + 1}-${chunk * size + part.length} of the corpus`, part, chunk * size];
+  }),
+  ['styles naming a script address', STYLE_PAYLOADS, PAYLOADS.length],
+];
+
+for (const [name, part, offset] of RUNS) {
+  test(`${name} run nothing as news content`, async ({ page, backend, allowConsoleErrors }) => {
     test.setTimeout(60_000);
     // Payload pictures point at addresses that do not exist.
     allowConsoleErrors(HTTP_ERROR_CONSOLE);
     await installTraps(page);
-    await showAll(page, backend, part, chunk * size);
+    await showAll(page, backend, part, offset);
   });
 }
+
+test('a style keeps its ordinary declarations when the one naming a script address goes', async ({
+  page,
+  backend,
+}) => {
+  await installTraps(page);
+  const content =
+    '<p style="color: rgb(255, 0, 0); background:url(javascript:alert%281%29); font-size: 20px">红字</p>' +
+    '<p style="color:rgb(0, 0, 255)">蓝字</p>';
+  await backend.script(API, { answer: detail('76', content) });
+  await page.goto('/#/headline/detail/76');
+  const box = page.locator('[data-news-content]');
+  await expect(box.locator('p').first()).toHaveAttribute('style', 'color: rgb(255, 0, 0); font-size: 20px');
+  await expect(box.locator('p').first()).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await expect(box.locator('p').nth(1)).toHaveAttribute('style', 'color:rgb(0, 0, 255)');
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { __ran: string[] }).__ran)).toEqual([]);
+});
 
 test('a script tag and an onerror handler do not run while markup, pictures and inline styles show', async ({
   page,

@@ -49,6 +49,52 @@ describe('HeadlineDetailCtrl', () => {
     expect([s.ctrl.failed.value, s.ctrl.title.value]).toEqual([false, '']);
   });
 
+  it('shows the answer of the latest request when the same item is opened again, in whichever order the answers come', () => {
+    const answer = (title: string): Answer => ({
+      msgId: '1',
+      result: { resultId: '0', newsVo: { ...vo, news_title: title } },
+    });
+    // The first screen is left while its answer is on the way; the item is opened again.
+    const orders: [string, [number, Answer][], string, boolean][] = [
+      [
+        'earlier answer last',
+        [
+          [1, answer('新')],
+          [0, answer('旧')],
+        ],
+        '新',
+        false,
+      ],
+      [
+        'earlier answer first',
+        [
+          [0, answer('旧')],
+          [1, answer('新')],
+        ],
+        '新',
+        false,
+      ],
+      [
+        'earlier failure last',
+        [
+          [1, answer('新')],
+          [0, {}],
+        ],
+        '新',
+        false,
+      ],
+      ['earlier answer only', [[0, answer('旧')]], '', false],
+      ['earlier failure only', [[0, {}]], '', false],
+    ];
+    for (const [label, replies, shown, failed] of orders) {
+      const { events, pending, news } = newsOverFakeEndpoint();
+      createHeadlineDetailCtrl('123', { news, events }).dispose();
+      const again = createHeadlineDetailCtrl('123', { news, events });
+      for (const [request, reply] of replies) pending[request]!.reply(reply);
+      expect([again.title.value, again.failed.value], label).toEqual([shown, failed]);
+    }
+  });
+
   it('ignores a late answer that belongs to another news item', () => {
     const s = setup('124');
     s.pending[0]!.reply({ msgId: '1', result: { resultId: '0', newsVo: vo } });

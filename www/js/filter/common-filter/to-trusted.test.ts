@@ -92,6 +92,26 @@ describe('to_trusted', () => {
     expect(to_trusted(kept[0])).toBe(kept[0]);
   });
 
+  it('drops a style declaration naming a script address and keeps the rest of that style and every other value', () => {
+    const cases: [string, string][] = [
+      [
+        '<p style="color: rgb(255, 0, 0); background:url(javascript:alert(1)); font-size: 20px">x</p>',
+        '<p style="color: rgb(255, 0, 0); font-size: 20px">x</p>',
+      ],
+      ['<div style="background:url(JAVA&#9;SCRIPT:alert(1))">x</div>', '<div>x</div>'],
+      ['<div style="cursor:url(\\76 bscript:x);">x</div>', '<div>x</div>'],
+      [
+        '<svg><rect style="fill:url(javascript:x);stroke:red" width="9"></rect></svg>',
+        '<svg><rect style="stroke:red" width="9"></rect></svg>',
+      ],
+      [
+        '<p title="url(javascript:x)" style="color:red">x</p>',
+        '<p title="url(javascript:x)" style="color:red">x</p>',
+      ],
+    ];
+    for (const [html, expected] of cases) expect(to_trusted(html), html).toBe(expected);
+  });
+
   it('keeps ordinary text that merely looks like a handler name', () => {
     expect(to_trusted('<p>online booking, one=1</p>')).toBe('<p>online booking, one=1</p>');
   });

@@ -4,6 +4,7 @@
  * screen imports this, so the sanitiser loads with it.
  */
 import DOMPurify from 'dompurify';
+import { withoutScriptAddresses } from './script-free-style';
 
 const CONFIG = {
   FORBID_TAGS: [
@@ -178,11 +179,28 @@ function allowedAddress(tag: string, value: string): boolean {
   return !MEDIA.has(tag) && ['https:', 'data:', 'blob:'].includes(url.protocol);
 }
 
+// Style attributes trimmed during one sanitising, for its log line.
+let droppedStyles = 0;
+
+/**
+ * A style keeps every declaration but those naming a script address (the
+ * page's policy would refuse to load them and report it); one left empty
+ * goes whole. No other attribute value is ever rewritten.
+ */
+function withoutScriptStyles(data: { attrValue: string; keepAttr: boolean }): void {
+  const kept = withoutScriptAddresses(data.attrValue);
+  if (kept === data.attrValue) return;
+  droppedStyles++;
+  if (kept.replace(/[\s;]/g, '') === '') data.keepAttr = false;
+  else data.attrValue = kept;
+}
+
 let hooked = false;
 function hookAddresses(): void {
   if (hooked) return;
   hooked = true;
   DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
+    if (data.attrName === 'style') return withoutScriptStyles(data);
     if (!ADDRESS_ATTRS.has(data.attrName)) return;
     const candidates =
       data.attrName === 'srcset'
@@ -200,5 +218,8 @@ export function to_trusted(text: unknown): string {
     return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
   }
   hookAddresses();
-  return DOMPurify.sanitize(disarmHandlers(text), CONFIG);
+  droppedStyles = 0;
+  const clean = DOMPurify.sanitize(disarmHandlers(text), CONFIG);
+  if (droppedStyles) console.info(`to_trusted: ${droppedStyles} style(s) naming a script address trimmed`);
+  return clean;
 }

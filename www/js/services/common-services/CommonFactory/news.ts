@@ -50,18 +50,7 @@ export const newsService = defineService({
     newsHeadline: { initial: {}, getter: 'reHomeNewsHeadline', missing: '' },
     headlineInfo: { initial: {}, getter: 'reHeadlineDetail', missing: '' },
   },
-  rows: {
-    getHeadlineDetail: {
-      apiId: API_ID,
-      // The detail request names the item only, no site.
-      body: (newsId: Json | undefined) => ({ newsId: newsId ?? '' }),
-      keep: 'always',
-      into: 'headlineInfo',
-      pick: (answer: Answer) => (isJsonObject(answer.result) ? answer.result : undefined),
-      // The detail screen says so instead of staying blank when the state opened is not on this page.
-      rejectedAsEmpty: true,
-    },
-  },
+  rows: {},
 });
 
 export function newsOperations(ctx: FirstScreenContext) {
@@ -179,6 +168,28 @@ export function newsOperations(ctx: FirstScreenContext) {
     );
   }
 
+  let detailRequest = 0;
+
+  /**
+   * Irregular: a detail screen left while its answer was on the way and
+   * opened again must not be overwritten by that earlier answer, so an
+   * answer to any but the latest detail request keeps and announces nothing.
+   */
+  function getHeadlineDetail(returncast: string, newsId?: Json): void {
+    const mine = ++detailRequest;
+    const done = (answer: Answer) => {
+      if (mine !== detailRequest) {
+        console.info('getHeadlineDetail: answer of an earlier detail request ignored');
+        return;
+      }
+      kept.headlineInfo = resultOf(answer);
+      ctx.bus.$emit(returncast);
+    };
+    // The request names the item only, no site. A rejected answer counts as an
+    // empty one, so the screen says it failed instead of staying blank.
+    send(ctx, 'api', API_ID, { newsId: newsId ?? '' }, done, () => done({}));
+  }
+
   /** True only when the held page record of the tab says a later page exists. */
   function hasNextPageForNews(showState: string): boolean {
     if (!isNewsTab(showState)) return false;
@@ -188,7 +199,7 @@ export function newsOperations(ctx: FirstScreenContext) {
   return {
     getHomeNewsHeadline,
     getMoreNews,
-    getHeadlineDetail: rows.getHeadlineDetail,
+    getHeadlineDetail,
     reHomeNewsHeadline: rows.reHomeNewsHeadline,
     reHeadlineDetail: rows.reHeadlineDetail,
     hasNextPageForNews,
