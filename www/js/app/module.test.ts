@@ -122,3 +122,39 @@ describe('services whose module loads later', () => {
     expect(t.loose.get('A')).toBe(fake);
   });
 });
+
+describe('find', () => {
+  type LooseFind = {
+    later(name: string, load: () => Promise<unknown>): void;
+    load(name: string): Promise<unknown>;
+    find(name: string): unknown;
+  };
+  const laterEntry =
+    (name: string, deps: string[] = [], reachable = () => true) =>
+    async () => {
+      if (!reachable()) throw new Error('offline');
+      return { name, deps, make: () => name.toLowerCase() };
+    };
+
+  it('gives a later service only once its module and those of what it is made from are there', async () => {
+    const module = new AppModule('test') as unknown as LooseFind;
+    let reachable = false;
+    module.later('A', laterEntry('A', ['B']));
+    module.later(
+      'B',
+      laterEntry('B', [], () => reachable),
+    );
+    expect(module.find('Unknown')).toBeUndefined();
+    expect(module.find('A')).toBeUndefined();
+    await expect(module.load('A')).rejects.toThrow('offline');
+    expect(module.find('A')).toBeUndefined();
+    reachable = true;
+    await module.load('A');
+    expect(module.find('A')).toBe('a');
+  });
+
+  it('throws as get does for a registered service that cannot be made', () => {
+    const t = app([['A', ['Missing']]]);
+    expect(() => (t.module as unknown as LooseFind).find('A')).toThrow(RegistryError);
+  });
+});
