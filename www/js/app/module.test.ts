@@ -136,21 +136,24 @@ describe('find', () => {
       return { name, deps, make: () => name.toLowerCase() };
     };
 
-  it('gives a later service only once its module and those of what it is made from are there', async () => {
-    const module = new AppModule('test') as unknown as LooseFind;
+  it('finds a later service, and counts it loaded, only once its module and those of what it is made from are there', async () => {
+    const module = new AppModule('test');
+    const loose = module as unknown as LooseFind;
     let reachable = false;
-    module.later('A', laterEntry('A', ['B']));
-    module.later(
+    loose.later('A', laterEntry('A', ['B']));
+    loose.later(
       'B',
       laterEntry('B', [], () => reachable),
     );
-    expect(module.find('Unknown')).toBeUndefined();
-    expect(module.find('A')).toBeUndefined();
-    await expect(module.load('A')).rejects.toThrow('offline');
-    expect(module.find('A')).toBeUndefined();
+    expect(loose.find('Unknown')).toBeUndefined();
+    expect(loose.find('A')).toBeUndefined();
+    await expect(loose.load('A')).rejects.toThrow('offline');
+    expect(loose.find('A')).toBeUndefined();
+    expect(module.isLoaded('A')).toBe(false);
     reachable = true;
-    await module.load('A');
-    expect(module.find('A')).toBe('a');
+    await loose.load('A');
+    expect(loose.find('A')).toBe('a');
+    expect(module.isLoaded('A')).toBe(true);
   });
 
   it('throws as get does for a registered service that cannot be made', () => {

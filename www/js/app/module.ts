@@ -130,9 +130,9 @@ export class AppModule {
     return this.registrations.has(name) || this.laterOnes.has(name);
   }
 
-  /** True when the service can be made now: registered and its module there. */
+  /** True when the service can be made now: registered, its module and those of what it is made from there. */
   isLoaded(name: string): boolean {
-    return this.registrations.has(name);
+    return this.registrations.has(name) && this.modulesThere(name, []);
   }
 
   /**
@@ -187,7 +187,7 @@ export class AppModule {
    * throws as with `get`.
    */
   find<K extends ServiceName>(name: K): ServiceRegistry[K] | undefined {
-    return this.has(name) && this.modulesThere(name, []) ? this.get(name) : undefined;
+    return this.isLoaded(name) ? this.get(name) : undefined;
   }
 
   /** Tests: replace a service (or constant) with a fake instance. */
