@@ -60,6 +60,17 @@ it('lets a later registration take the place and the order slot of an earlier on
   expect((t.get('A') as { given: unknown[] }).given).toEqual([t.get('B')]);
 });
 
+it('lets a registration with later take the place of one made at once', async () => {
+  const t = app([['A', []]]);
+  const loose = t.module as unknown as {
+    later(name: string, load: () => Promise<unknown>): void;
+    load(name: string): Promise<unknown>;
+  };
+  loose.later('A', async () => ({ name: 'A', deps: [], make: () => 'from the module' }));
+  expect(t.module.isLoaded('A')).toBe(false);
+  expect(await loose.load('A')).toBe('from the module');
+});
+
 describe('services whose module loads later', () => {
   type LooseLater = {
     later(name: string, load: () => Promise<unknown>): void;

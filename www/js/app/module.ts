@@ -231,6 +231,7 @@ export class AppModule {
   }
 
   private forget(name: string): void {
+    this.registrations.delete(name);
     this.laterOnes.delete(name);
     this.instances.delete(name);
     const at = this.order.indexOf(name);
