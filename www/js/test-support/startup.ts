@@ -18,13 +18,12 @@ import { fakeAppFunctions } from '../platform/app-functions';
 import { fakeEnvironment } from '../platform/environment';
 import { fakeShellPlugins, type ShellPlugins } from '../platform/shell-plugins';
 import { fakeWechat } from '../platform/wechat';
-import { AppModule, type EntrySource, type ServiceEntry } from '../app/module';
-import { registerCore } from '../app/core-registry';
-import { registerTransport } from '../app/transport';
+import type { EntrySource, ServiceEntry } from '../app/module';
 import { registerCommonServices } from '../services/common-services';
 import { registerMemberServices } from '../services/member-services';
 import { commonLater, memberLater } from '../services/later-services';
-import { memoryStore, scriptedResources } from './index';
+import { memoryStore } from './index';
+import { fakedApp } from './app';
 
 /** A fake's operations as tests write them: any of the view's, loosely typed. */
 type LooseFake<T> = { [K in keyof T]?: (...args: never[]) => unknown };
@@ -169,17 +168,9 @@ export function flakyLaterApp(bus: EventBus) {
       }
       return entries;
     };
-  const app = new AppModule('test');
-  registerCore(app);
-  registerTransport(app);
+  const { app, requests } = fakedApp();
+  app.override('bus', bus);
   registerMemberServices(app, over(memberLater));
   registerCommonServices(app, over(commonLater));
-  const requests = scriptedResources();
-  app.override('bus', bus);
-  app.override('Storage', memoryStore());
-  app.override('Session', memoryStore('sessionStorage'));
-  app.override('ServiceFactory', requests.resources.api);
-  app.override('SearchServiceFactory', requests.resources.alapi);
-  app.override('DataServiceFactory', requests.resources.dataapi);
   return { app, network, requests };
 }
