@@ -30,7 +30,7 @@ beforeAll(async () => {
   writeFileSync(
     join(answers, 'echoBody.ts'),
     [
-      "import type { Json, RequestHeader } from '../../../www/js/app/types.ts';",
+      "import type { Json, RequestHeader } from '../../../www/js/wire.ts';",
       "import { twice } from './helper.ts';",
       'export default (body: Json, header: RequestHeader) =>',
       "  ({ msgId: '1', result: { body, site: header.site ?? null, n: twice(21) } });",

@@ -14,8 +14,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
-import type { Envelope, RequestHeader } from '../www/js/app/types.ts';
-import { isJsonObject, type Answer, type Json } from '../www/js/wire.ts';
+import { isJsonObject, type Answer, type Envelope, type Json, type RequestHeader } from '../www/js/wire.ts';
 
 /** What a `.ts` fixture exports by default. */
 export type FixtureAnswer = (body: Json, header: RequestHeader) => Answer | Promise<Answer>;

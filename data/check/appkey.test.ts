@@ -350,6 +350,14 @@ describe('counts and statistics', () => {
     ],
     ['name lengths below 2', () => places.filter((r) => [...r.b].length < 2).length, 0],
     [
+      'the shortest name, the longest but one and the longest',
+      () => {
+        const lengths = places.map((r) => [...r.b].length).sort((x, y) => x - y);
+        return [lengths[0], lengths.at(-2), lengths.at(-1)];
+      },
+      [2, 18, 23],
+    ],
+    [
       'places in the stretch, empty there, empty anywhere',
       () => [inStretch.length, inStretch.filter((r) => r.c === '').length, emptyC.length],
       [506, 415, 417],

@@ -2,7 +2,7 @@
 // first; the fill pool (data/src/dictionary/pool.md) makes up, seeded, exactly what each count
 // still lacks, so the counts hold whatever places the recommendation tables add or drop.
 import { RESERVED, SERIES } from './ids.ts';
-import { defaultPinyin, digest, nameReadings, type KeyPlace } from './appkey.ts';
+import { defaultPinyin, digest, nameReadings, type KeyPlace } from './appkey-names.ts';
 import { LEVELS, type Level } from './places.ts';
 import { need, readSections } from './table.ts';
 

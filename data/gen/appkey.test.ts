@@ -1,13 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import {
-  defaultPinyin,
-  heldPlaces,
-  keywordDictionary,
-  kindOf,
-  placeRecords,
-  type KeyPlace,
-} from './appkey.ts';
+import { defaultPinyin, type KeyPlace } from './appkey-names.ts';
+import { heldPlaces, keywordDictionary, kindOf, placeRecords } from './appkey.ts';
 import { directory } from './places.ts';
 
 const place = (id: string, level: KeyPlace['level'], name: string, parent?: string): KeyPlace => ({

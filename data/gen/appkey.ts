@@ -1,17 +1,15 @@
 // The destination keyword dictionary www/js/json/appkey.json: every place the directory marks for
 // it and the dictionary's own places (data/src/dictionary), in the dictionary order, then the six
 // activities. Each record is { a: id, b: name, c: pinyin, d: kind }.
-import { createHash } from 'node:crypto';
-import { pinyin as readings } from 'pinyin-pro';
 import { allocateId, RESERVED } from './ids.ts';
 import { readPool, TARGETS, topUp } from './appkey-fill.ts';
+import { defaultPinyin, digest, type KeyPlace } from './appkey-names.ts';
 import { jsonText } from './json.ts';
 import type { Output } from './output.ts';
 import { directory, LEVELS, type Level } from './places.ts';
 import { need, readSections, type Row } from './table.ts';
 
 export const APPKEY_PATH = 'www/js/json/appkey.json';
-const SEED = 'lancheng-keywords-1';
 const CHINA = 'DEST0000001';
 /** Names that two places bear; any other name stands once. */
 export const DOUBLE_NAMES = ['文莱', '斐济', '塞舌尔', '太阳城'];
@@ -25,22 +23,6 @@ export interface KeyRecord {
   d: string;
 }
 
-/** A place as the dictionary sees it: enough to give its kind and its place in the order. */
-export interface KeyPlace {
-  readonly id: string;
-  readonly level: Level;
-  readonly name: string;
-  readonly parent: string | undefined;
-  /** Given by the fill, which settles pinyin and kind when it draws a place. */
-  readonly c?: string;
-  readonly kind?: '0' | '1';
-}
-
-export const digest = (...parts: string[]) =>
-  createHash('sha256')
-    .update([SEED, ...parts].join('\u0000'), 'utf8')
-    .digest('hex');
-
 /** An id in the stretch 14001001511–14001002676, seeded by level and name, never one of `taken`. */
 export function stretchId(level: string, name: string, taken: ReadonlySet<string>): string {
   const first = Number(RESERVED[0].slice(5));
@@ -51,31 +33,6 @@ export function stretchId(level: string, name: string, taken: ReadonlySet<string
     if (!taken.has(id)) return id;
   }
   throw new Error('no id is left in the stretch');
-}
-
-/** Readings place names take where pinyin-pro reads a character otherwise (京都, 加德满都, 塔什干). */
-const PLACE_READINGS: Readonly<Record<string, string>> = { 都: 'du', 什: 'shi' };
-
-/** The readings of a text joined, toneless, ü as v; other characters stand as they are. */
-export function nameReadings(text: string): string {
-  return readings(text, { toneType: 'none', type: 'all', v: true, nonZh: 'consecutive' })
-    .map((item) => PLACE_READINGS[item.origin] ?? (item.pinyin || item.origin))
-    .join('');
-}
-
-const QUALIFIER = /(\([^()]*\)|（[^（）]*）)$/;
-
-/**
- * The generator's pinyin of a name: readings of the whole name (so place names take their own),
- * toneless, ü as v, joined; the qualifier in brackets at the end left out; Latin letters in lower
- * case, digits and hyphens kept, blanks and other marks dropped; the first letter upper-case.
- */
-export function defaultPinyin(name: string): string {
-  const bare = name.replace(QUALIFIER, '');
-  const joined = nameReadings(bare)
-    .toLowerCase()
-    .replace(/[^a-z0-9\-－]/g, '');
-  return joined.charAt(0).toUpperCase() + joined.slice(1);
 }
 
 /** Kind "1" for continents, countries and places below a foreign country, "0" below China. */

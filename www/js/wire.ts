@@ -13,6 +13,23 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Header of the request envelope; the transport fills all but `apiId`. */
+export interface RequestHeader {
+  apiId: string;
+  site?: string;
+  user?: string;
+  csrfToken?: string | null;
+  deviceId?: string;
+  loginToken?: string;
+  loginId?: string;
+  [key: string]: Json | undefined;
+}
+
+export interface Envelope {
+  requestHeader: RequestHeader;
+  requestBody: Json;
+}
+
 /**
  * What an operation's completion receives: the back end's answer, or for an
  * exchange that failed at the HTTP level the error body's fields (if it was a

@@ -1,8 +1,8 @@
 /** Registers the core constants every service may name: the bus, the values, `ENV`, `TAVU` and the stores. */
 import { appValues, bus, type AppValues, type EventBus } from './bus';
 import { tavuApp, type AppModule } from './module';
-import { Session, Storage, type KeyValueStore } from './stores/key-value';
-import { Cookies, type CookieStore } from './stores/cookies';
+import { Session, Storage, type KeyValueStore } from '../stores/key-value';
+import { Cookies, type CookieStore } from '../stores/cookies';
 import { ENV, TAVU } from '../config/config';
 import type { Env } from '../config/env';
 import type { Tavu } from '../config/namespace';

@@ -1,25 +1,8 @@
 /** Shapes that cross the transport boundary. Nothing here is `any`. */
-import type { Answer, Json } from '../wire';
+import type { Answer, Envelope, Json } from '../wire';
 
 export { codeIs, codeText, isJsonObject, memberOutcome, outcomeIs, statusIs } from '../wire';
-export type { Answer, Json, JsonObject } from '../wire';
-
-/** Header of the request envelope; the transport fills all but `apiId`. */
-export interface RequestHeader {
-  apiId: string;
-  site?: string;
-  user?: string;
-  csrfToken?: string | null;
-  deviceId?: string;
-  loginToken?: string;
-  loginId?: string;
-  [key: string]: Json | undefined;
-}
-
-export interface Envelope {
-  requestHeader: RequestHeader;
-  requestBody: Json;
-}
+export type { Answer, Envelope, Json, JsonObject, RequestHeader } from '../wire';
 
 /**
  * The completion also gets the answer's HTTP status (0 when none came: no

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadUrl } from '../app/shell-bridge';
-import { Session } from '../app/stores/key-value';
+import { loadUrl } from '../platform/load-url';
+import { Session } from '../stores/key-value';
 import { setEnvironment } from '../platform/environment';
 import { getChannelSource, getChannelSourceName } from './channel';
 

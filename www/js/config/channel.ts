@@ -3,8 +3,8 @@
  * worked out afresh at each call (a person-shop visit may start or end
  * within a launch).
  */
-import { loadUrl } from '../app/shell-bridge';
-import { Session, type KeyValueStore } from '../app/stores/key-value';
+import { loadUrl } from '../platform/load-url';
+import { Session, type KeyValueStore } from '../stores/key-value';
 import { environment, type PageEnvironment } from '../platform/environment';
 import type { AppInfo } from './info';
 

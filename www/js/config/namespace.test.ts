@@ -4,7 +4,7 @@ process.env.TZ = 'America/New_York';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createNamespace, type Tavu } from './namespace';
 import { installNamespace } from './config';
-import type { KeyValueStore } from '../app/stores/key-value';
+import type { KeyValueStore } from '../stores/key-value';
 import { setEnvironment } from '../platform/environment';
 import { memoryStore } from '../test-support';
 

@@ -11,7 +11,7 @@ import {
   type ChannelSource,
   type ChannelSourceName,
 } from './channel';
-import { Session, Storage, type KeyValueStore } from '../app/stores/key-value';
+import { Session, Storage, type KeyValueStore } from '../stores/key-value';
 import { isJsonObject, type Json } from '../wire';
 
 export interface TavuUser {

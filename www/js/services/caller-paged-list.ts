@@ -8,13 +8,14 @@
  * further page changes it in place, so a screen holding it sees the new rows.
  * The list follows the member: on a change the held answer starts empty, both
  * entries go, and an answer to a request sent before the change keeps nothing.
- * Every answer is announced, kept or not.
+ * A page of the wrong shape keeps nothing either: the rows shown and both
+ * entries stay. Every answer is announced, kept or not.
  */
 import type { EndpointKey } from '../app/types';
 import type { KeyedList } from '../config/keyed-list';
 import { isJsonObject, type Answer, type Json, type JsonObject } from '../wire';
 import { send, watchMember, type OperationContext } from './operations';
-import { hasLaterPage, listOf } from './paging';
+import { absent, hasLaterPage, listOf, readPage, type Page } from './paging';
 
 export interface CallerPagedListDecl<A extends unknown[]> {
   apiId: string;
@@ -63,6 +64,7 @@ function makeCallerPagedList<A extends unknown[]>(
 ): CallerPagedList<A> {
   const { apiId, pagingKey, listKey, pageField, itemsField } = decl;
   const endpoint = decl.endpoint ?? 'api';
+  const shape = { items: itemsField, paging: pageField };
   const map = keyedListOf(ctx, decl);
   if (!ctx.resources[endpoint])
     throw new Error(`"${apiId}" names the "${endpoint}" endpoint it was not given`);
@@ -74,53 +76,46 @@ function makeCallerPagedList<A extends unknown[]>(
     map.remove(listKey);
   });
 
-  /** The page record of an answer; anything but a record counts as no result. */
-  function pageOf(answer: Answer): JsonObject | undefined {
-    const { result } = answer;
-    if (isJsonObject(result)) return result;
-    if (result !== undefined && result !== null)
-      console.warn(`${apiId}: a page that is not a record; nothing kept`);
-    return undefined;
+  type Keep = (result: JsonObject, page: Page) => void;
+
+  /** Keeps a page answer's `result` through `keep` when it is a page of the right shape. */
+  function take({ result }: Answer, keep: Keep): void {
+    if (!isJsonObject(result)) {
+      // A page without a result ends the paging; the rows shown so far stay.
+      if (!absent(result)) console.warn(`${apiId}: a page that is not a record; nothing kept`);
+      map.set(pagingKey, '');
+      return;
+    }
+    const page = readPage(apiId, result, shape);
+    if (!page) return;
+    keep(result, page);
+    map.set(pagingKey, held[pageField]);
+    map.set(listKey, held);
   }
 
   /** Sends, and on the answer keeps the page through `keep` unless the member changed meanwhile. */
-  function ask(args: A, keep: (page: JsonObject) => void): void {
+  function ask(args: A, keep: Keep): void {
     const changed = member.sent();
     send(ctx, endpoint, apiId, decl.body(...args), (answer) => {
-      if (changed()) {
-        console.info(`${apiId}: answer for the member before the change; nothing kept`);
-      } else {
-        const page = pageOf(answer);
-        if (page) {
-          keep(page);
-          map.set(pagingKey, held[pageField]);
-          map.set(listKey, held);
-        } else {
-          // A page without a result ends the paging; the rows shown so far stay.
-          map.set(pagingKey, '');
-        }
-      }
+      if (changed()) console.info(`${apiId}: answer for the member before the change; nothing kept`);
+      else take(answer, keep);
       ctx.bus.$emit(decl.event);
     });
   }
 
   return {
     first(...args) {
-      ask(args, (page) => {
-        held = page;
+      ask(args, (result) => {
+        held = result;
       });
     },
 
     more(...args) {
       const entry = map.get(listKey);
       const taken = isJsonObject(entry) ? [...listOf(entry[itemsField])] : [];
-      ask(args, (page) => {
-        const items = page[itemsField];
-        if (!Array.isArray(items) && items !== undefined && items !== null) {
-          console.warn(`${apiId}: the items of a page are not a list; none joined`);
-        }
-        held[pageField] = page[pageField];
-        held[itemsField] = [...taken, ...listOf(items)];
+      ask(args, (result, page) => {
+        held[pageField] = result[pageField];
+        held[itemsField] = [...taken, ...page.items];
       });
     },
 

@@ -2,7 +2,7 @@
  * Fakes for unit tests: request resources that answer as a test scripts,
  * a memory store and a site context. New tests take them from here.
  */
-import { JsonStore, type KeyValueStore } from '../app/stores/key-value';
+import { JsonStore, type KeyValueStore } from '../stores/key-value';
 import type { EndpointKey, Envelope, RequestResource } from '../app/types';
 import type { HostFactory } from '../services/common-services/HostFactory/types';
 import type { Answer, Json } from '../wire';

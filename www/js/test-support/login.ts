@@ -1,6 +1,6 @@
 /** `LoginFactory` over its own `MemberRecord`, as the registry makes the two. */
 import type { EventBus } from '../app/bus';
-import type { KeyValueStore } from '../app/stores/key-value';
+import type { KeyValueStore } from '../stores/key-value';
 import type { RequestResource } from '../app/types';
 import type { Env } from '../config/env';
 import { makeLoginFactory } from '../services/member-services/LoginFactory';

@@ -2,7 +2,7 @@
 import { vi } from 'vitest';
 import { EventBus, initialAppValues, type AppValues } from '../app/bus';
 import { RecordingNavigation } from '../app/navigation';
-import type { LoadUrl } from '../app/shell-bridge';
+import type { LoadUrl } from '../platform/load-url';
 import { createBackdrop } from '../app/router/backdrop';
 import { BackButtonRegistry } from '../app/router/back-button';
 import { PlatformReady } from '../app/router/platform-ready';

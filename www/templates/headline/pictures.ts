@@ -1,5 +1,5 @@
 /** The row pictures' loading and error pictures. */
-import { assetUrl } from '../../js/app/router/asset-url';
+import { assetUrl } from '../../js/platform/asset-url';
 
 export const LOADING_PICTURE = assetUrl('img/load/load169.png');
 export const ERROR_PICTURE = assetUrl('img/load/error.png');

@@ -5,11 +5,10 @@
  */
 import { appValues, bus } from '../bus';
 import { ensureLoaded, tavuApp, type AppModule, type ServiceName } from '../module';
-import { Session, Storage } from '../stores/key-value';
+import { Session, Storage } from '../../stores/key-value';
 import { ENV } from '../../config/config';
-import type { HostFactory } from '../../services/common-services/HostFactory/types';
 import { installLocation, type GetLocatinDomain } from './index';
-import type { PageLocationBase, PageLocationOptions } from './shared';
+import type { LocationHost, PageLocationBase, PageLocationOptions } from './shared';
 
 function lookup(app: AppModule, name: string): unknown {
   if (!app.has(name)) return undefined;
@@ -21,7 +20,7 @@ function lookup(app: AppModule, name: string): unknown {
   }
 }
 
-function isHostFactory(value: unknown): value is HostFactory {
+function isHostFactory(value: unknown): value is LocationHost {
   if (typeof value !== 'object' || value === null) return false;
   const host = value as Record<string, unknown>;
   return ['getHostDomain', 'setHostDomain', 'setNearlyHostDomain'].every(

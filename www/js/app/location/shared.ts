@@ -5,8 +5,15 @@
 import type { AppValues, EventBus, PositionData } from '../bus';
 import type { AppModule } from '../module';
 import type { ViewStack } from '../router/view-stack';
-import type { KeyValueStore } from '../stores/key-value';
-import type { HostFactory } from '../../services/common-services/HostFactory/types';
+import type { KeyValueStore } from '../../stores/key-value';
+import type { Json } from '../types';
+
+/** What the location work uses of the site context, `HostFactory`. */
+export interface LocationHost {
+  getHostDomain(): string;
+  setHostDomain(host: unknown): void;
+  setNearlyHostDomain(domain: Json | undefined): void;
+}
 
 /** The loaded part: what the functions on the values and the listener forward to. */
 export interface LocationWork {
@@ -26,7 +33,7 @@ export interface LocationDeps {
   /** Per-launch store (`LOCATION_KEY`, `IS_NOW_PAGE`). */
   session: KeyValueStore;
   env: { LOCATION_KEY: string; IS_NOW_PAGE: string; siteUrl: string };
-  host: () => HostFactory | undefined;
+  host: () => LocationHost | undefined;
   now?: () => Date;
   /** Makes the rest of the work; asked once, at the first call that needs it (a promise when it is loaded). */
   work: () => LocationWork | Promise<LocationWork>;
@@ -45,7 +52,7 @@ export function defaultPositionData(): PositionData {
 export const text = (value: unknown): string =>
   typeof value === 'string' ? value : value == null ? '' : String(value);
 
-export function withHost(host: () => HostFactory | undefined, work: (host: HostFactory) => void): void {
+export function withHost(host: () => LocationHost | undefined, work: (host: LocationHost) => void): void {
   const found = host();
   if (found) work(found);
   else console.log('location: HostFactory is not available, skipped');

@@ -1,10 +1,2 @@
-/**
- * Addresses of the page's own assets ("img/…", "js/…"), relative to the
- * page root. The second page file lives one folder down and says so in its
- * `tavu-root` meta tag.
- */
-export function assetUrl(path: string): string {
-  const meta = typeof document === 'undefined' ? null : document.querySelector('meta[name="tavu-root"]');
-  const root = meta?.getAttribute('content') ?? '';
-  return `${/^(\.\.\/)*$/.test(root) ? root : ''}${path}`;
-}
+/** The asset addresses (platform/asset-url.ts), where the share directives take them. */
+export { assetUrl } from '../../platform/asset-url';

@@ -1,35 +1,15 @@
 /**
- * The shell bridge object `loadURL`: the page's first inline script makes it
- * (see first-inline-script.js); start-up installs its operations here and
- * keeps its fields current.
+ * The shell bridge object `loadURL` (platform/load-url.ts), which the page's
+ * first inline script makes (first-inline-script.js): start-up installs the
+ * operations the shell calls here.
  */
 import { isJsonObject } from '../types';
 import type { Navigation, StateParams } from '../navigation';
 import { navigation as currentNavigation } from '../navigation';
 import { isStateName } from '../router/state-names';
+import type { LoadUrl } from '../../platform/load-url';
 
-export interface LoadUrl {
-  /** "23" inside the WeChat mini-program; unset otherwise. */
-  miniProChannel?: string;
-  hostName?: string;
-  loginId?: string;
-  channelSource?: string;
-  go?: (text?: unknown) => void;
-  showImage?: () => void;
-  hideImage?: () => void;
-}
-
-/**
- * The page's `loadURL`. When the first inline script did not run (unit tests,
- * a page built without it) an empty one is made so callers never meet undefined.
- */
-export function loadUrl(): LoadUrl {
-  if (typeof window === 'undefined') return detached;
-  if (typeof window.loadURL !== 'object' || window.loadURL === null) window.loadURL = {};
-  return window.loadURL as LoadUrl;
-}
-
-const detached: LoadUrl = {};
+export { loadUrl, type LoadUrl } from '../../platform/load-url';
 
 export interface ShellBridgeDeps {
   /** `saveTraffic` of the namespace: stores the traffic-saving flag. */

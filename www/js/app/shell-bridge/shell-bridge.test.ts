@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordingNavigation } from '../navigation';
-import { installShellBridge, loadUrl, type LoadUrl } from '.';
+import { installShellBridge, type LoadUrl } from '.';
 import script from './first-inline-script.js?raw';
 
 interface PageWindow {
@@ -103,12 +103,5 @@ describe('installShellBridge', () => {
     loadURL.showImage?.();
     loadURL.hideImage?.();
     expect(saved).toEqual([false, true]);
-  });
-
-  it("gives the page's loadURL, making one when the first inline script did not run", () => {
-    expect(loadUrl()).toBe(page.loadURL);
-    new Function(script)();
-    const made = page.loadURL;
-    expect(loadUrl()).toBe(made);
   });
 });

@@ -8,7 +8,7 @@ import ky, { type KyInstance } from 'ky';
 import { bus as pageBus, type EventBus } from '../bus';
 import { tavuApp, type AppModule, type ServiceName } from '../module';
 import { navigation as currentNavigation, type Navigation } from '../navigation';
-import { Session, Storage, type KeyValueStore } from '../stores/key-value';
+import { Session, Storage, type KeyValueStore } from '../../stores/key-value';
 import type { Completion, EndpointKey, Envelope, Json, RequestResource, StaticFileClient } from '../types';
 import { isJsonObject } from '../types';
 import { TAVU } from '../../config/config';

@@ -8,7 +8,7 @@
  */
 import type { EventBus } from '../bus';
 import type { Navigation, StateName } from '../navigation';
-import type { KeyValueStore } from '../stores/key-value';
+import type { KeyValueStore } from '../../stores/key-value';
 import type { Answer, EndpointKey, Envelope, Json, JsonObject, RequestHeader } from '../types';
 import { isJsonObject, statusIs } from '../types';
 import type { Env } from '../../config/env';

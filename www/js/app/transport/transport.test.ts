@@ -6,7 +6,7 @@ import { createBackend } from '../../../../server/backend';
 import { EventBus } from '../bus';
 import { AppModule } from '../module';
 import { RecordingNavigation } from '../navigation';
-import type { KeyValueStore } from '../stores/key-value';
+import type { KeyValueStore } from '../../stores/key-value';
 import type { Answer, Json, JsonObject } from '../types';
 import { TAVU } from '../../config/config';
 import { makeEnv, type Env } from '../../config/env';

@@ -17,7 +17,7 @@
 import type { EndpointKey } from '../../app/types';
 import { isJsonObject, statusIs, type Answer, type Json, type JsonObject } from '../../wire';
 import { send, watchMember, type OperationContext } from '../operations';
-import { hasLaterPage, pageNumber } from '../paging';
+import { absent, hasLaterPage, pageNumber, readPage, type Page, type PageShape } from '../paging';
 
 export interface PagedListDecl<A extends unknown[]> {
   apiId: string;
@@ -51,14 +51,7 @@ export interface PagedList<A extends unknown[]> {
   clear(): void;
 }
 
-interface Page {
-  items: Json[];
-  record: JsonObject | undefined;
-}
-
 type Shape = Page | 'no page';
-
-const absent = (value: unknown): value is null | undefined => value === null || value === undefined;
 
 /** Declared once at module level; `make` gives each service its own held list. */
 export function pagedList<A extends unknown[] = []>(decl: PagedListDecl<A>) {
@@ -68,6 +61,8 @@ export function pagedList<A extends unknown[] = []>(decl: PagedListDecl<A>) {
 function makePagedList<A extends unknown[]>(ctx: OperationContext, decl: PagedListDecl<A>): PagedList<A> {
   const { apiId } = decl;
   const endpoint = decl.endpoint ?? 'api';
+  // A page without its items adds none.
+  const shape: PageShape = { items: decl.items, paging: 'PageVo', itemsMayLack: true };
   let held: Json[] = [];
   let record: JsonObject | null | undefined = null;
   // Bumped whenever the list starts anew; a more answer from before it keeps nothing.
@@ -85,20 +80,7 @@ function makePagedList<A extends unknown[]>(ctx: OperationContext, decl: PagedLi
   function pageOf(answer: Answer): Shape {
     const result = answer.result;
     if (decl.everyAnswerAppends ? absent(result) : !statusIs(answer, '1')) return 'no page';
-    const shaped = readPage(result);
-    if (shaped === 'no page') console.warn(`${apiId}: answer of an unexpected shape; nothing kept`);
-    return shaped;
-  }
-
-  function readPage(result: Json | undefined): Shape {
-    if (decl.items === undefined)
-      return Array.isArray(result) ? { items: result, record: undefined } : 'no page';
-    if (!isJsonObject(result)) return 'no page';
-    const items = result[decl.items];
-    const pageVo = result.PageVo;
-    if (!(absent(items) || Array.isArray(items))) return 'no page';
-    if (!(absent(pageVo) || isJsonObject(pageVo))) return 'no page';
-    return { items: items ?? [], record: pageVo ?? undefined };
+    return readPage(apiId, result, shape) ?? 'no page';
   }
 
   /** A first page keeps nothing for a member before the change, or once a later first page was applied. */

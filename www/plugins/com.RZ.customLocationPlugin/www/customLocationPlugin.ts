@@ -7,7 +7,7 @@
  * as the action. Without the bridge the failure callback runs, so callers
  * fall back to the web location.
  */
-import type { Json } from '../../../js/app/types';
+import type { Json } from '../../../js/wire';
 
 export const MODULE_ID = 'com.RZ.customLocationPlugin.customLocationPlugin';
 export const SERVICE = 'customLocationPlugin';

@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../app/bus';
 import { JsonStore } from '../../../app/stores/key-value';
 import type { Answer } from '../../../app/types';
 import { makeEnv } from '../../../config/env';
 import { makeInfo } from '../../../config/info';
+import { clearMap, commonMap, memberMap } from '../../../config/keyed-list';
 import { memoryStore, scriptedResources } from '../../../test-support';
 import { loginFactoryOver } from '../../../test-support/login';
 import { MEMBER_CHANGED } from '../../operations';
@@ -142,6 +143,16 @@ describe('getCacheMemberInfo (refresh of the stored record)', () => {
     const t = refreshed(answer, httpStatus);
     expect(t.storage.get(KEY)).toEqual(MEMBER);
     expect(t.login.getCacheMObile()).toBe('138');
+  });
+
+  it('leaves the held record when it signs the member out, so a later clearUser blanks it', () => {
+    const t = setUp();
+    t.stored(MEMBER);
+    const held = t.login.getUserInfo();
+    t.requests.answer('cacheMemberInfo', refresh('1'));
+    t.login.getCacheMemberInfo('userCache.init', { userName: 'li' });
+    t.login.clearUser();
+    expect(held).toMatchObject({ loginToken: '', loginId: '', mobile: '', last_name: 'L' });
   });
 
   it('changes nothing when its answer arrives after a newer sign-in', () => {
@@ -424,5 +435,65 @@ describe('the sign-in flows', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     t.requests.last('cacheMemberInfo')?.answer(refresh('1'));
     expect(t.storage.get(KEY)).toEqual(MEMBER);
+  });
+});
+
+describe('what the member areas keep, on a change of member', () => {
+  beforeEach(() => clearMap());
+
+  /** The member areas' entries, and a news page that belongs to nobody. */
+  function filled() {
+    const t = setUp();
+    t.stored(MEMBER);
+    t.login.getUserInfo();
+    memberMap.set('noteMap', { pageNow: 1 });
+    memberMap.set('pts', [{ order_id: 5 }]);
+    commonMap.set('meetMap', { pageNow: 1, totalPage: 2 });
+    commonMap.set('meetInfo', { resultInfoLs: [] });
+    commonMap.set('TTVO', { pageNow: 1 });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    return t;
+  }
+  type Step = (t: ReturnType<typeof filled>) => void;
+  const signIn =
+    (loginId: string): Step =>
+    (t) => {
+      t.requests.answer('userLogin', member('1', '0', { loginId }));
+      t.login.getLoginInfo('ev', {});
+    };
+  const refreshed =
+    (answer: Answer, httpStatus?: number): Step =>
+    (t) => {
+      t.requests.answer('cacheMemberInfo', answer, httpStatus);
+      t.login.getCacheMemberInfo('userCache.init', { userName: 'li' });
+    };
+
+  const removed: [string, Step][] = [
+    ['clearUser', (t) => t.login.clearUser()],
+    ['clearUser of a stale login', (t) => t.login.clearUser('stale')],
+    ['a sign-in of another member', signIn('L2')],
+    ['a refresh that brings another loginId', refreshed(refresh('0', { loginId: 'L2' }))],
+    ['a refresh that signs the member out', refreshed(refresh('1'))],
+  ];
+  it.each(removed)('after %s memberMap is empty and the meeting pages leave commonMap', (_label, step) => {
+    const t = filled();
+    step(t);
+    expect(t.heard).toContain(MEMBER_CHANGED);
+    expect(memberMap.getCount()).toBe(0);
+    expect(commonMap.getEntrys().map((entry) => entry?.key)).toEqual(['TTVO']);
+  });
+
+  const kept: [string, Step][] = [
+    ['a sign-in of the same member', signIn('li')],
+    ['a refresh of the same member', refreshed(refresh('0'))],
+    ['a refresh that fails at the HTTP level', refreshed(refresh('1'), 500)],
+  ];
+  it.each(kept)('after %s every entry stays', (_label, step) => {
+    const t = filled();
+    t.heard.length = 0;
+    step(t);
+    expect(t.heard).not.toContain(MEMBER_CHANGED);
+    expect(memberMap.getCount()).toBe(2);
+    expect(commonMap.getCount()).toBe(3);
   });
 });

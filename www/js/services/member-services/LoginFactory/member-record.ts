@@ -15,6 +15,7 @@ import {
   type RequestResource,
 } from '../../../app/types';
 import type { Env } from '../../../config/env';
+import { commonMap, memberMap } from '../../../config/keyed-list';
 import { forgetMemberKeys, MEMBER_CHANGED, send } from '../../operations';
 import {
   announceIfChanged,
@@ -54,6 +55,9 @@ const SIGNED_OUT_FIELDS = [
   'mobile',
 ] as const;
 
+/** The frequent travellers' pages: the member's entries in `commonMap`, whose others belong to no member. */
+const MEMBER_COMMON_KEYS = ['meetMap', 'meetInfo'] as const;
+
 export function makeMemberRecord(
   bus: EventBus,
   env: Env,
@@ -65,8 +69,13 @@ export function makeMemberRecord(
   let held: UserInfo | null | undefined;
 
   // From the first screen on, whichever services are made yet: what this launch
-  // kept for one member in the per-launch store never reaches the next.
-  bus.$on(MEMBER_CHANGED, () => forgetMemberKeys(session));
+  // kept for one member in the per-launch store and the member areas' shared
+  // lists never reaches the next.
+  bus.$on(MEMBER_CHANGED, () => {
+    forgetMemberKeys(session);
+    memberMap.clear();
+    for (const key of MEMBER_COMMON_KEYS) commonMap.remove(key);
+  });
 
   const getUserInfo = (): UserInfo | null => {
     held = readMember(storage, env);
@@ -107,9 +116,9 @@ export function makeMemberRecord(
         held = storeMember(ctx, result, undefined, { counted: false });
         return;
       }
+      // The held record stays: a later clearUser still signs out whoever holds it.
       const before = storedMember(storage, env);
       removeMember(storage, env);
-      held = null;
       announceIfChanged(ctx, before);
     });
   };

@@ -25,7 +25,7 @@ function setUp() {
   for (const name of ['e', MEMBER_CHANGED]) bus.$on(name, () => heard.push(name));
   const stored = (record: object) => storeMember({ storage, env, bus }, { ...record });
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  return { storage, session, requests, wechat, login, heard, stored };
+  return { bus, storage, session, requests, wechat, login, heard, stored };
 }
 
 const AUTO = {
@@ -225,6 +225,23 @@ describe('the binding operations', () => {
     expect(t.session.get('zdstate')).toBe(2);
     expect(t.storage.get('wxletOpenid')).toBeNull();
     expect(t.heard).toEqual([MEMBER_CHANGED, 'e']);
+  });
+
+  it('getloginwx stores the member, then sets "zdstate", then keeps the answer', () => {
+    const t = setUp();
+    t.stored(BEFORE);
+    t.session.set('zdstate', 1);
+    const seen: unknown[] = [];
+    for (const name of [MEMBER_CHANGED, 'e'])
+      t.bus.$on(name, () =>
+        seen.push([name, t.storage.get(KEY), t.session.get('zdstate'), t.wechat.getWeixinInfo()]),
+      );
+    t.requests.answer('weChatBinding', { msgId: '1', result: AUTO });
+    t.wechat.getloginwx('e', {});
+    expect(seen).toEqual([
+      [MEMBER_CHANGED, WECHAT_RECORD, 1, {}],
+      ['e', WECHAT_RECORD, 2, AUTO],
+    ]);
   });
 
   it('getloginwx with outcome "1" leaves the member and "zdstate", keeps the result for both getters', () => {

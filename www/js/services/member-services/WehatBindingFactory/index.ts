@@ -27,7 +27,6 @@ import {
   type Held,
   type Nothing,
   type OperationContext,
-  type RowCall,
 } from '../../operations';
 import {
   announceIfChanged,
@@ -77,10 +76,6 @@ const resultField =
     return isJsonObject(result) ? result[name] : NOTHING;
   };
 
-/** The whole `result`, when it is a member record. */
-const memberResult = (answer: Answer): Held | Nothing =>
-  isJsonObject(answer.result) ? answer.result : NOTHING;
-
 /** The store step of a WeChat sign-in; the new record becomes the held one. */
 function signIn(ctx: WeChatContext, result: JsonObject): void {
   ctx.held.record = storeMember(ctx, result, WECHAT_RECORD);
@@ -122,16 +117,6 @@ export const binding = defineServiceFor<WeChatContext>()({
       pick: resultField('reUrl'),
       noResult: 'missing',
     },
-    getloginwx: {
-      apiId: 'weChatBinding',
-      into: 'memberInfo',
-      pick: memberResult,
-      onKept: (_value: Held, answer: Answer, { ctx }: RowCall<WeChatContext>) => {
-        if (!isJsonObject(answer.result) || !outcomeIs(answer, '0')) return;
-        signIn(ctx, answer.result);
-        ctx.session.set(ZD_STATE_KEY, 2);
-      },
-    },
     loadWehatBindingInfo: {
       apiId: 'weChatBindingpd',
       body: (openid) => ({ openid }),
@@ -165,6 +150,26 @@ export function makeWehatBindingFactory(
     held: { record: undefined },
   };
   const { operations: ops, kept } = binding.make(ctx);
+
+  // By hand: the store step and "zdstate" come before `memberInfo` takes the
+  // answer, so a "member:changed" listener still reads the former one.
+  const getloginwx = (returncast: string, params?: Json): void => {
+    send(ctx, 'api', 'weChatBinding', params ?? {}, (answer) => {
+      if (statusIs(answer, '1')) {
+        const result = answer.result;
+        if (isJsonObject(result)) {
+          if (outcomeIs(answer, '0')) {
+            signIn(ctx, result);
+            session.set(ZD_STATE_KEY, 2);
+          }
+          kept.memberInfo = result;
+        } else {
+          console.warn('weChatBinding: answer without a member record; nothing kept');
+        }
+      }
+      bus.$emit(returncast);
+    });
+  };
 
   // By hand: it writes the per-launch state before it judges the answer, removes
   // the member before it reads the outcome, ignores late answers and announces
@@ -217,7 +222,7 @@ export function makeWehatBindingFactory(
     getWxAuthUrlUser: ops.getWxAuthUrlUser,
     loadWehatBindingUrlTwo: ops.loadWehatBindingUrlTwo,
     getWxAuthUrlUserTwo: ops.getWxAuthUrlUserTwo,
-    getloginwx: ops.getloginwx,
+    getloginwx,
     getWeixinInfo: ops.getWeixinInfo,
     loadWehatBindingInfo: ops.loadWehatBindingInfo,
     getWeixinpdInfo: ops.getWeixinpdInfo,

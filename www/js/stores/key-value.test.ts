@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonStore, Session, Storage } from './key-value';
-import { AppModule } from '../module';
-import { registerCore } from '../core-registry';
-import { TAVU } from '../../config/config';
+import { AppModule } from '../app/module';
+import { registerCore } from '../app/core-registry';
+import { TAVU } from '../config/config';
 
 function memoryArea() {
   const raw = new Map<string, string>();
