@@ -60,6 +60,17 @@ it('lets a later registration take the place and the order slot of an earlier on
   expect((t.get('A') as { given: unknown[] }).given).toEqual([t.get('B')]);
 });
 
+it('lets a registration with later take the place of one made at once', async () => {
+  const t = app([['A', []]]);
+  const loose = t.module as unknown as {
+    later(name: string, load: () => Promise<unknown>): void;
+    load(name: string): Promise<unknown>;
+  };
+  loose.later('A', async () => ({ name: 'A', deps: [], make: () => 'from the module' }));
+  expect(t.module.isLoaded('A')).toBe(false);
+  expect(await loose.load('A')).toBe('from the module');
+});
+
 describe('services whose module loads later', () => {
   type LooseLater = {
     later(name: string, load: () => Promise<unknown>): void;
@@ -120,5 +131,44 @@ describe('services whose module loads later', () => {
     t.loose.override('A', fake);
     await loading;
     expect(t.loose.get('A')).toBe(fake);
+  });
+});
+
+describe('find', () => {
+  type LooseFind = {
+    later(name: string, load: () => Promise<unknown>): void;
+    load(name: string): Promise<unknown>;
+    find(name: string): unknown;
+  };
+  const laterEntry =
+    (name: string, deps: string[] = [], reachable = () => true) =>
+    async () => {
+      if (!reachable()) throw new Error('offline');
+      return { name, deps, make: () => name.toLowerCase() };
+    };
+
+  it('finds a later service, and counts it loaded, only once its module and those of what it is made from are there', async () => {
+    const module = new AppModule('test');
+    const loose = module as unknown as LooseFind;
+    let reachable = false;
+    loose.later('A', laterEntry('A', ['B']));
+    loose.later(
+      'B',
+      laterEntry('B', [], () => reachable),
+    );
+    expect(loose.find('Unknown')).toBeUndefined();
+    expect(loose.find('A')).toBeUndefined();
+    await expect(loose.load('A')).rejects.toThrow('offline');
+    expect(loose.find('A')).toBeUndefined();
+    expect(module.isLoaded('A')).toBe(false);
+    reachable = true;
+    await loose.load('A');
+    expect(loose.find('A')).toBe('a');
+    expect(module.isLoaded('A')).toBe(true);
+  });
+
+  it('throws as get does for a registered service that cannot be made', () => {
+    const t = app([['A', ['Missing']]]);
+    expect(() => (t.module as unknown as LooseFind).find('A')).toThrow(RegistryError);
   });
 });

@@ -8,7 +8,8 @@
  *
  * A service registered with `later` has its maker in a module that loads
  * only when asked for (`load`), so the first screen carries none of it;
- * `get` of such a service before its module is there is a coding error.
+ * `get` of such a service before its module is there is a coding error;
+ * `find` gives undefined meanwhile.
  */
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -129,9 +130,9 @@ export class AppModule {
     return this.registrations.has(name) || this.laterOnes.has(name);
   }
 
-  /** True when the service can be made now: registered and its module there. */
+  /** True when the service can be made now: registered, its module and those of what it is made from there. */
   isLoaded(name: string): boolean {
-    return this.registrations.has(name);
+    return this.registrations.has(name) && this.modulesThere(name, []);
   }
 
   /**
@@ -178,9 +179,15 @@ export class AppModule {
     }
   }
 
-  /** Gives the service when it is registered, else undefined (for optional pieces). */
+  /**
+   * Gives the service when it can be made now, else undefined: for optional
+   * pieces, and for a later service whose module (or that of a service it is
+   * made from) is not there yet, which `load` brings. A registered service
+   * that cannot be made (a loop, an unknown dependency, a maker that throws)
+   * throws as with `get`.
+   */
   find<K extends ServiceName>(name: K): ServiceRegistry[K] | undefined {
-    return this.has(name) ? this.get(name) : undefined;
+    return this.isLoaded(name) ? this.get(name) : undefined;
   }
 
   /** Tests: replace a service (or constant) with a fake instance. */
@@ -215,7 +222,16 @@ export class AppModule {
     await Promise.all(registration.deps.map((dep) => this.loadWithDeps(dep, [...chain, name])));
   }
 
+  /** True unless the service or one it is made from still waits for its module; `get` reports the rest. */
+  private modulesThere(name: string, chain: string[]): boolean {
+    if (this.instances.has(name) || chain.includes(name)) return true;
+    const registration = this.registrations.get(name);
+    if (!registration) return !this.laterOnes.has(name);
+    return registration.deps.every((dep) => this.modulesThere(dep, [...chain, name]));
+  }
+
   private forget(name: string): void {
+    this.registrations.delete(name);
     this.laterOnes.delete(name);
     this.instances.delete(name);
     const at = this.order.indexOf(name);

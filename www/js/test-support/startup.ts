@@ -18,7 +18,12 @@ import { fakeAppFunctions } from '../platform/app-functions';
 import { fakeEnvironment } from '../platform/environment';
 import { fakeShellPlugins, type ShellPlugins } from '../platform/shell-plugins';
 import { fakeWechat } from '../platform/wechat';
+import type { EntrySource, ServiceEntry } from '../app/module';
+import { registerCommonServices } from '../services/common-services';
+import { registerMemberServices } from '../services/member-services';
+import { commonLater, memberLater } from '../services/later-services';
 import { memoryStore } from './index';
+import { fakedApp } from './app';
 
 /** A fake's operations as tests write them: any of the view's, loosely typed. */
 type LooseFake<T> = { [K in keyof T]?: (...args: never[]) => unknown };
@@ -143,4 +148,29 @@ export function fakeContext(options: FakeOptions = {}) {
     /** Reports the page fully loaded, which runs the platform-ready work. */
     pageLoaded: () => fireLoaded(),
   };
+}
+
+/**
+ * The page's registration over scripted endpoints and memory stores, its
+ * later module behind a network the test controls: the next `failing`
+ * fetches of the module fail as a dropped connection does (Infinity: down
+ * for good).
+ */
+export function flakyLaterApp(bus: EventBus) {
+  const network = { fetches: 0, failing: 0 };
+  const over =
+    (entries: readonly ServiceEntry[]): EntrySource =>
+    async () => {
+      network.fetches += 1;
+      if (network.failing > 0) {
+        network.failing -= 1;
+        throw new TypeError('Failed to fetch dynamically imported module');
+      }
+      return entries;
+    };
+  const { app, requests } = fakedApp();
+  app.override('bus', bus);
+  registerMemberServices(app, over(memberLater));
+  registerCommonServices(app, over(commonLater));
+  return { app, network, requests };
 }

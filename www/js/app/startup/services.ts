@@ -3,10 +3,13 @@
  * registry's own types, so a renamed operation fails the type check. A
  * service that is not registered (a page built without it) is skipped with
  * a log line. Start-up calls only the first screen's part of `CommonFactory`
- * and the member record; the automatic login waits for its module.
+ * and the member record; the automatic login and the making of the later
+ * start-up services wait for their module, which `./later-module` asks for
+ * again after a failed load.
  */
 import { whenIdle } from '../../services/common-services/lazy-service';
-import { ensureLoaded, type AppModule, type ServiceName, type ServiceRegistry } from '../module';
+import type { AppModule, ServiceName, ServiceRegistry } from '../module';
+import { laterModuleWaiter } from './later-module';
 
 export type StartupCommon = Pick<
   ServiceRegistry['FirstScreenCommon'],
@@ -51,7 +54,7 @@ export interface StartupServices {
   common(): StartupCommon | undefined;
   popup(): StartupPopup | undefined;
   login(): StartupLogin | undefined;
-  /** Once its module has loaded. */
+  /** Once its module is there (asked for again after a failed load, see `./later-module`). */
   wechatBinding(): Promise<StartupWeChatBinding | undefined>;
   /** Makes every service of `STARTUP_SERVICES` that is registered. */
   makeAll(): void;
@@ -71,20 +74,16 @@ function lookup<K extends ServiceName>(app: AppModule, name: K): ServiceRegistry
   }
 }
 
-/** `lookup` once the service's module has loaded; one that cannot load gives undefined. */
-async function loaded<K extends ServiceName>(
-  app: AppModule,
-  name: K,
-): Promise<ServiceRegistry[K] | undefined> {
-  return (await ensureLoaded(app, name, 'start-up')) ? lookup(app, name) : undefined;
-}
-
 export function registryServices(app: AppModule): StartupServices {
+  const whenLoaded = laterModuleWaiter(app);
+  /** `lookup` once the service's module is there, however often it has to be asked for. */
+  const loaded = async <K extends ServiceName>(name: K): Promise<ServiceRegistry[K] | undefined> =>
+    (await whenLoaded(name)) ? lookup(app, name) : undefined;
   return {
     common: () => lookup(app, 'FirstScreenCommon'),
     popup: () => lookup(app, 'PopupFactory'),
     login: () => lookup(app, 'MemberRecord'),
-    wechatBinding: () => loaded(app, 'WehatBindingFactory'),
+    wechatBinding: () => loaded('WehatBindingFactory'),
     makeAll() {
       const later: ServiceName[] = [];
       for (const name of STARTUP_SERVICES) {
@@ -92,7 +91,7 @@ export function registryServices(app: AppModule): StartupServices {
         if (app.isLoaded(name)) lookup(app, name);
         else later.push(name);
       }
-      if (later.length) whenIdle(() => later.forEach((name) => void loaded(app, name)));
+      if (later.length) whenIdle(() => later.forEach((name) => void loaded(name)));
     },
   };
 }
