@@ -41,8 +41,6 @@ const EXCEPTIONS: readonly string[] = [
   // The page entry registers the services.
   'www/js/app.ts → www/js/services/common-services/index.ts',
   'www/js/app.ts → www/js/services/member-services/index.ts',
-  // moves with whenIdle
-  'www/js/app/startup/services.ts → www/js/services/common-services/lazy-service.ts',
 ];
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));

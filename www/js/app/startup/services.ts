@@ -7,7 +7,7 @@
  * start-up services wait for their module, which `./later-module` asks for
  * again after a failed load.
  */
-import { whenIdle } from '../../services/common-services/lazy-service';
+import { whenIdle } from '../idle';
 import type { AppModule, ServiceName, ServiceRegistry } from '../module';
 import { laterModuleWaiter } from './later-module';
 

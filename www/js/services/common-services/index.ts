@@ -22,7 +22,8 @@ import type { ValidateService } from './ValidateService';
 import type { UrlFactory } from './UrlFactory';
 import type { PopupFactory } from './PopupFactory';
 import type { DrawFactory } from './DrawFactory';
-import { lazyService, whenIdle } from './lazy-service';
+import { whenIdle } from '../../app/idle';
+import { lazyService } from './lazy-service';
 
 declare module '../../app/module' {
   interface ServiceRegistry {
