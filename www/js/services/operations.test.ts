@@ -361,12 +361,12 @@ describe('the declarative path: keeping, reading and announcing', () => {
         deleteFavor: {
           apiId: 'delMyFavorite',
           body: (_index: number, params: Json) => params,
-          eventArgs: (_answer, [index]) => [index],
+          eventArgs: ([index]) => [index],
         },
         getContractByInfo: {
           apiId: 'getContractByInfo',
           announce: 'on-success',
-          eventArgs: (answer) => [answer.result],
+          withResult: true,
         },
       },
     }).make({ bus, resources: requests.resources });
@@ -457,6 +457,30 @@ describe('member-held values', () => {
     t.operations.load('done');
     t.requests.last('load')?.answer(OK);
     expect(t.operations.getValue()).toEqual({ x: 1 });
+  });
+
+  it('announces a late answer without its result, with what the caller gave', () => {
+    const bus = new EventBus();
+    const heard: unknown[][] = [];
+    bus.$on('done', (...args) => heard.push(args));
+    const requests = scriptedResources();
+    const { operations } = defineService({
+      perMember: true,
+      kept: {},
+      rows: {
+        handed: {
+          apiId: 'handed',
+          body: (_index: number) => ({}),
+          eventArgs: ([i]) => [i],
+          withResult: true,
+        },
+      },
+    }).make({ bus, resources: requests.resources });
+    operations.handed('done', 4);
+    bus.$emit(MEMBER_CHANGED);
+    operations.handed('done', 5);
+    for (const request of requests.sent) request.answer(OK);
+    expect(heard).toEqual([[4], [5, { x: 1 }]]);
   });
 
   it('tells hand-written answers whether the member changed since their request', () => {

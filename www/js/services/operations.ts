@@ -11,7 +11,8 @@
  *
  * Service options (`defineService`; `defineServiceFor<C>()` when row hooks need the service's own context):
  * - `kept`: the kept values, by name; `rows`: the operations, by method name.
- * - `perMember`: on "member:changed" kept values reset and held keys go; answers sent before it keep nothing.
+ * - `perMember`: on "member:changed" kept values reset and held keys go; answers sent before it keep nothing
+ *   and are announced without their data.
  *
  * Kept value options:
  * - `initial`: the value before the first answer (each service gets its own copy).
@@ -34,7 +35,9 @@
  * - `onKept`: runs when (and only when) the value was kept, before the announcement: what a row stores besides.
  * - `event`: a fixed name in place of the caller's event, or `null` for no announcement.
  * - `announce`: "always" (default: after every answer that arrives) or "on-success" (status "1" only).
- * - `eventArgs`: the values announced with the event, from the answer and the method's arguments.
+ * - `eventArgs`: values of the method's arguments announced with the event.
+ * - `withResult`: the answer's `result` is announced with the event too (after `eventArgs`); not that of an
+ *   answer to a request sent before a change of member, which is announced without it.
  */
 import type { EventBus } from '../app/bus';
 import type { KeyValueStore } from '../app/stores/key-value';
@@ -106,7 +109,8 @@ export interface OperationRow<K extends string = string, C = OperationContext> {
   rejectedAsEmpty?: true;
   event?: string | null;
   announce?: 'always' | 'on-success';
-  eventArgs?: (answer: Answer, args: readonly unknown[]) => unknown[];
+  eventArgs?: (args: readonly unknown[]) => unknown[];
+  withResult?: true;
 }
 
 export type OperationTable<K extends string, C = OperationContext> = Record<string, OperationRow<K, C>>;
@@ -338,12 +342,13 @@ function buildOperations<K extends KeptTable, O, C extends OperationContext>(
     service[name] = (...given: unknown[]) => {
       const { returncast, args } = splitArgs(row.order ?? 'event-first', given);
       const call: RowCall<C> = { returncast, args, ctx };
-      // A held value is announced as the answer it was kept from.
-      const announce = (answer: Answer, fromHeld = false) => {
+      // A held value is announced as the answer it was kept from; a late answer without its data.
+      const announce = (answer: Answer, { fromHeld = false, late = false } = {}) => {
         const event = row.event === undefined ? returncast : row.event;
         if (event === null || event === undefined) return;
         if (row.announce === 'on-success' && !fromHeld && !statusIs(answer, '1')) return;
-        ctx.bus.$emit(event, ...(row.eventArgs ? row.eventArgs(answer, args) : []));
+        const given = row.eventArgs ? row.eventArgs(args) : [];
+        ctx.bus.$emit(event, ...given, ...(row.withResult && !late ? [answer.result] : []));
       };
 
       const key = row.hold ? heldKey(row.hold, returncast, args) : undefined;
@@ -351,7 +356,7 @@ function buildOperations<K extends KeptTable, O, C extends OperationContext>(
         const held = readHeld(ctx, row.hold.in, key);
         if (held !== NOTHING) {
           if (row.into !== undefined) kept[row.into] = held;
-          announce({ result: held }, true);
+          announce({ result: held }, { fromHeld: true });
           return;
         }
       }
@@ -360,19 +365,20 @@ function buildOperations<K extends KeptTable, O, C extends OperationContext>(
       const body = rowBody(row, call);
       const complete = (answer: Answer) => {
         const value = row.into === undefined && !row.hold ? NOTHING : keptValue(row, answer);
-        if (value !== NOTHING) {
-          if (changed()) {
-            console.info(`${row.apiId}: answer for the member before the change; nothing kept`);
-          } else {
-            if (row.into !== undefined) kept[row.into] = value;
-            if (row.hold && key !== undefined) {
-              writeHeld(ctx, row.hold.in, key, value);
-              options.held?.(row.hold.in, key);
-            }
-            row.onKept?.(value, answer, call);
+        const late = changed();
+        if (late && (value !== NOTHING || row.withResult)) {
+          console.info(
+            `${row.apiId}: answer for the member before the change; nothing of it kept or passed on`,
+          );
+        } else if (value !== NOTHING) {
+          if (row.into !== undefined) kept[row.into] = value;
+          if (row.hold && key !== undefined) {
+            writeHeld(ctx, row.hold.in, key, value);
+            options.held?.(row.hold.in, key);
           }
+          row.onKept?.(value, answer, call);
         }
-        announce(answer);
+        announce(answer, { late });
       };
       send(
         ctx,
