@@ -25,7 +25,8 @@
  * - `endpoint`: "api" (default), "alapi" or "dataapi"; making the service fails when it was not given.
  * - `order`: "event-first" (default), "body-first" (params, returncast), "body-only" or "event-only".
  * - `body`: the request body from the method's arguments after the event, in order (default: params or {});
- *   as a method it sees the call (`this.ctx`: the service's context) for what the arguments do not say.
+ *   as a method it sees the call (`this.ctx`: the service's context) for what the arguments do not say;
+ *   fields of an argument record are read through `argumentRecords(this.operation, …)`.
  * - `keep`: "success" (default: status "1"), "present" (any status, a non-null `result`) or "always".
  * - `noResult`: on "success", a "1" without `result`: "stays" (default: former value), "missing" (unset) or
  *   "pick" (the row's `pick` reads it like any other answer).
@@ -85,6 +86,11 @@ export interface RowCall<C> {
   ctx: C;
 }
 
+/** One call as a row's body sees it: also the operation's name, for its log lines. */
+export interface BodyCall<C> extends RowCall<C> {
+  operation: string;
+}
+
 export interface HoldDecl {
   in: 'session' | 'memberMap';
   /** The key; default the caller's event name. */
@@ -98,7 +104,7 @@ export interface OperationRow<K extends string = string, C = OperationContext> {
   endpoint?: EndpointKey;
   order?: ArgOrder;
   // Method syntax on purpose: a row may name its own argument types.
-  body?(this: RowCall<C>, ...args: (Json | undefined)[]): Json;
+  body?(this: BodyCall<C>, ...args: (Json | undefined)[]): Json;
   keep?: 'success' | 'present' | 'always';
   noResult?: 'stays' | 'missing' | 'pick';
   into?: K;
@@ -195,6 +201,25 @@ export function readKept(value: Held, decl: KeptDecl): unknown {
   if (!absent(value)) return value;
   const missing = decl.missing ?? false;
   return isAsIs(missing) ? value : missing;
+}
+
+// ---- arguments ----
+
+/**
+ * Arguments read as records, for a body built from their fields. One that is
+ * no record (null, unset, a text, a list) reads as a record without fields,
+ * so its fields are left out as for a record that lacks them; the call logs
+ * one line naming the operation (never the value, which may be member data).
+ */
+export function argumentRecords<const A extends readonly unknown[]>(
+  operation: string,
+  ...given: A
+): { [I in keyof A]: JsonObject } {
+  const records = given.map((value) => (isJsonObject(value) ? value : undefined));
+  if (records.includes(undefined)) {
+    console.warn(`${operation}: an argument is no record; its fields are left out`);
+  }
+  return records.map((record) => record ?? {}) as { [I in keyof A]: JsonObject };
 }
 
 // ---- sending, kept state, member watch ----
@@ -362,7 +387,7 @@ function buildOperations<K extends KeptTable, O, C extends OperationContext>(
       }
 
       const changed = options.member.sent();
-      const body = rowBody(row, call);
+      const body = rowBody(row, call, name);
       const complete = (answer: Answer) => {
         const value = row.into === undefined && !row.hold ? NOTHING : keptValue(row, answer);
         const late = changed();
@@ -394,10 +419,10 @@ function buildOperations<K extends KeptTable, O, C extends OperationContext>(
   return service as Operations<K, O>;
 }
 
-/** The request body a row sends for this call. */
-export function rowBody<C>(row: OperationRow<string, C>, call: RowCall<C>): Json {
+/** The request body a row sends for this call; `operation` names it in the body's log lines. */
+export function rowBody<C>(row: OperationRow<string, C>, call: RowCall<C>, operation = row.apiId): Json {
   return row.body
-    ? row.body.apply(call, call.args as (Json | undefined)[])
+    ? row.body.apply({ ...call, operation }, call.args as (Json | undefined)[])
     : ((call.args[0] as Json | undefined) ?? {});
 }
 
