@@ -526,6 +526,15 @@ describe('member-held values', () => {
 });
 
 describe('making a service', () => {
+  it('gives the members it names in that order, then the others', () => {
+    const { operations } = defineService({
+      kept: { a: { initial: {}, getter: 'getA' }, b: { initial: {}, getter: 'getB' } },
+      rows: { loadA: { apiId: 'a', into: 'a' }, loadB: { apiId: 'b', into: 'b' } },
+      members: ['loadA', 'getA', 'loadB'],
+    }).make({ bus: new EventBus(), resources: scriptedResources().resources });
+    expect(Object.keys(operations)).toEqual(['loadA', 'getA', 'loadB', 'getB']);
+  });
+
   const cases: [string, Partial<OperationContext>, string][] = [
     [
       'an endpoint it was not given',

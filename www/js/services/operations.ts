@@ -13,6 +13,7 @@
  * - `kept`: the kept values, by name; `rows`: the operations, by method name.
  * - `perMember`: on "member:changed" kept values reset and held keys go; answers sent before it keep nothing
  *   and are announced without their data.
+ * - `members`: the made service's methods and getters in this order; those it does not name follow.
  *
  * Kept value options:
  * - `initial`: the value before the first answer (each service gets its own copy).
@@ -303,6 +304,7 @@ export interface ServiceDecl<K extends KeptTable, O> {
   kept: K;
   rows: O;
   perMember?: boolean;
+  members?: readonly NoInfer<keyof Operations<K, O> & string>[];
 }
 
 /**
@@ -327,6 +329,7 @@ export function defineServiceFor<C extends OperationContext>() {
         : NO_MEMBER_WATCH;
       const operations = buildOperations(ctx, decl.kept, decl.rows, kept, {
         member,
+        members: decl.members,
         held: decl.perMember
           ? (store, key) => {
               if (store === 'memberMap') memberKeys.add(key);
@@ -343,6 +346,7 @@ export const defineService = defineServiceFor<OperationContext>();
 
 interface BuildOptions {
   member: MemberWatch;
+  members?: readonly string[];
   /** A key was written for the member (so it goes on a change). */
   held?: (store: HoldDecl['in'], key: string) => void;
 }
@@ -416,7 +420,18 @@ function buildOperations<K extends KeptTable, O, C extends OperationContext>(
     };
   }
 
-  return service as Operations<K, O>;
+  return inOrder(service, options.members) as Operations<K, O>;
+}
+
+/** The members in the order given, then the others as they were made. */
+function inOrder(service: Record<string, unknown>, members: readonly string[] = []): Record<string, unknown> {
+  const ordered: Record<string, unknown> = {};
+  for (const name of members) {
+    if (!(name in service))
+      throw new Error(`the member order names "${name}", which the service does not make`);
+    ordered[name] = service[name];
+  }
+  return Object.assign(ordered, service);
 }
 
 /** The request body a row sends for this call; `operation` names it in the body's log lines. */
