@@ -361,12 +361,12 @@ describe('the declarative path: keeping, reading and announcing', () => {
         deleteFavor: {
           apiId: 'delMyFavorite',
           body: (_index: number, params: Json) => params,
-          eventArgs: (_answer, [index]) => [index],
+          eventArgs: ([index]) => [index],
         },
         getContractByInfo: {
           apiId: 'getContractByInfo',
           announce: 'on-success',
-          eventArgs: (answer) => [answer.result],
+          withResult: true,
         },
       },
     }).make({ bus, resources: requests.resources });
@@ -459,6 +459,30 @@ describe('member-held values', () => {
     expect(t.operations.getValue()).toEqual({ x: 1 });
   });
 
+  it('announces a late answer without its result, with what the caller gave', () => {
+    const bus = new EventBus();
+    const heard: unknown[][] = [];
+    bus.$on('done', (...args) => heard.push(args));
+    const requests = scriptedResources();
+    const { operations } = defineService({
+      perMember: true,
+      kept: {},
+      rows: {
+        handed: {
+          apiId: 'handed',
+          body: (_index: number) => ({}),
+          eventArgs: ([i]) => [i],
+          withResult: true,
+        },
+      },
+    }).make({ bus, resources: requests.resources });
+    operations.handed('done', 4);
+    bus.$emit(MEMBER_CHANGED);
+    operations.handed('done', 5);
+    for (const request of requests.sent) request.answer(OK);
+    expect(heard).toEqual([[4], [5, { x: 1 }]]);
+  });
+
   it('tells hand-written answers whether the member changed since their request', () => {
     const t = perMember();
     const before = t.member.sent();
@@ -502,6 +526,15 @@ describe('member-held values', () => {
 });
 
 describe('making a service', () => {
+  it('gives the members it names in that order, then the others', () => {
+    const { operations } = defineService({
+      kept: { a: { initial: {}, getter: 'getA' }, b: { initial: {}, getter: 'getB' } },
+      rows: { loadA: { apiId: 'a', into: 'a' }, loadB: { apiId: 'b', into: 'b' } },
+      members: ['loadA', 'getA', 'loadB'],
+    }).make({ bus: new EventBus(), resources: scriptedResources().resources });
+    expect(Object.keys(operations)).toEqual(['loadA', 'getA', 'loadB', 'getB']);
+  });
+
   const cases: [string, Partial<OperationContext>, string][] = [
     [
       'an endpoint it was not given',

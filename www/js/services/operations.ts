@@ -11,7 +11,9 @@
  *
  * Service options (`defineService`; `defineServiceFor<C>()` when row hooks need the service's own context):
  * - `kept`: the kept values, by name; `rows`: the operations, by method name.
- * - `perMember`: on "member:changed" kept values reset and held keys go; answers sent before it keep nothing.
+ * - `perMember`: on "member:changed" kept values reset and held keys go; answers sent before it keep nothing
+ *   and are announced without their data.
+ * - `members`: the made service's methods and getters in this order; those it does not name follow.
  *
  * Kept value options:
  * - `initial`: the value before the first answer (each service gets its own copy).
@@ -24,7 +26,8 @@
  * - `endpoint`: "api" (default), "alapi" or "dataapi"; making the service fails when it was not given.
  * - `order`: "event-first" (default), "body-first" (params, returncast), "body-only" or "event-only".
  * - `body`: the request body from the method's arguments after the event, in order (default: params or {});
- *   as a method it sees the call (`this.ctx`: the service's context) for what the arguments do not say.
+ *   as a method it sees the call (`this.ctx`: the service's context) for what the arguments do not say;
+ *   fields of an argument record are read through `argumentRecords(this.operation, …)`.
  * - `keep`: "success" (default: status "1"), "present" (any status, a non-null `result`) or "always".
  * - `noResult`: on "success", a "1" without `result`: "stays" (default: former value), "missing" (unset) or
  *   "pick" (the row's `pick` reads it like any other answer).
@@ -34,7 +37,9 @@
  * - `onKept`: runs when (and only when) the value was kept, before the announcement: what a row stores besides.
  * - `event`: a fixed name in place of the caller's event, or `null` for no announcement.
  * - `announce`: "always" (default: after every answer that arrives) or "on-success" (status "1" only).
- * - `eventArgs`: the values announced with the event, from the answer and the method's arguments.
+ * - `eventArgs`: values of the method's arguments announced with the event.
+ * - `withResult`: the answer's `result` is announced with the event too (after `eventArgs`); not that of an
+ *   answer to a request sent before a change of member, which is announced without it.
  */
 import type { EventBus } from '../app/bus';
 import type { KeyValueStore } from '../app/stores/key-value';
@@ -82,6 +87,11 @@ export interface RowCall<C> {
   ctx: C;
 }
 
+/** One call as a row's body sees it: also the operation's name, for its log lines. */
+export interface BodyCall<C> extends RowCall<C> {
+  operation: string;
+}
+
 export interface HoldDecl {
   in: 'session' | 'memberMap';
   /** The key; default the caller's event name. */
@@ -95,7 +105,7 @@ export interface OperationRow<K extends string = string, C = OperationContext> {
   endpoint?: EndpointKey;
   order?: ArgOrder;
   // Method syntax on purpose: a row may name its own argument types.
-  body?(this: RowCall<C>, ...args: (Json | undefined)[]): Json;
+  body?(this: BodyCall<C>, ...args: (Json | undefined)[]): Json;
   keep?: 'success' | 'present' | 'always';
   noResult?: 'stays' | 'missing' | 'pick';
   into?: K;
@@ -106,7 +116,8 @@ export interface OperationRow<K extends string = string, C = OperationContext> {
   rejectedAsEmpty?: true;
   event?: string | null;
   announce?: 'always' | 'on-success';
-  eventArgs?: (answer: Answer, args: readonly unknown[]) => unknown[];
+  eventArgs?: (args: readonly unknown[]) => unknown[];
+  withResult?: true;
 }
 
 export type OperationTable<K extends string, C = OperationContext> = Record<string, OperationRow<K, C>>;
@@ -193,6 +204,25 @@ export function readKept(value: Held, decl: KeptDecl): unknown {
   return isAsIs(missing) ? value : missing;
 }
 
+// ---- arguments ----
+
+/**
+ * Arguments read as records, for a body built from their fields. One that is
+ * no record (null, unset, a text, a list) reads as a record without fields,
+ * so its fields are left out as for a record that lacks them; the call logs
+ * one line naming the operation (never the value, which may be member data).
+ */
+export function argumentRecords<const A extends readonly unknown[]>(
+  operation: string,
+  ...given: A
+): { [I in keyof A]: JsonObject } {
+  const records = given.map((value) => (isJsonObject(value) ? value : undefined));
+  if (records.includes(undefined)) {
+    console.warn(`${operation}: an argument is no record; its fields are left out`);
+  }
+  return records.map((record) => record ?? {}) as { [I in keyof A]: JsonObject };
+}
+
 // ---- sending, kept state, member watch ----
 
 /** Sends one enveloped request; the completion gets the answer (or the failure as an answer), `rejected` runs for a rejected one. */
@@ -274,6 +304,7 @@ export interface ServiceDecl<K extends KeptTable, O> {
   kept: K;
   rows: O;
   perMember?: boolean;
+  members?: readonly NoInfer<keyof Operations<K, O> & string>[];
 }
 
 /**
@@ -298,6 +329,7 @@ export function defineServiceFor<C extends OperationContext>() {
         : NO_MEMBER_WATCH;
       const operations = buildOperations(ctx, decl.kept, decl.rows, kept, {
         member,
+        members: decl.members,
         held: decl.perMember
           ? (store, key) => {
               if (store === 'memberMap') memberKeys.add(key);
@@ -314,6 +346,7 @@ export const defineService = defineServiceFor<OperationContext>();
 
 interface BuildOptions {
   member: MemberWatch;
+  members?: readonly string[];
   /** A key was written for the member (so it goes on a change). */
   held?: (store: HoldDecl['in'], key: string) => void;
 }
@@ -338,12 +371,13 @@ function buildOperations<K extends KeptTable, O, C extends OperationContext>(
     service[name] = (...given: unknown[]) => {
       const { returncast, args } = splitArgs(row.order ?? 'event-first', given);
       const call: RowCall<C> = { returncast, args, ctx };
-      // A held value is announced as the answer it was kept from.
-      const announce = (answer: Answer, fromHeld = false) => {
+      // A held value is announced as the answer it was kept from; a late answer without its data.
+      const announce = (answer: Answer, { fromHeld = false, late = false } = {}) => {
         const event = row.event === undefined ? returncast : row.event;
         if (event === null || event === undefined) return;
         if (row.announce === 'on-success' && !fromHeld && !statusIs(answer, '1')) return;
-        ctx.bus.$emit(event, ...(row.eventArgs ? row.eventArgs(answer, args) : []));
+        const given = row.eventArgs ? row.eventArgs(args) : [];
+        ctx.bus.$emit(event, ...given, ...(row.withResult && !late ? [answer.result] : []));
       };
 
       const key = row.hold ? heldKey(row.hold, returncast, args) : undefined;
@@ -351,28 +385,29 @@ function buildOperations<K extends KeptTable, O, C extends OperationContext>(
         const held = readHeld(ctx, row.hold.in, key);
         if (held !== NOTHING) {
           if (row.into !== undefined) kept[row.into] = held;
-          announce({ result: held }, true);
+          announce({ result: held }, { fromHeld: true });
           return;
         }
       }
 
       const changed = options.member.sent();
-      const body = rowBody(row, call);
+      const body = rowBody(row, call, name);
       const complete = (answer: Answer) => {
         const value = row.into === undefined && !row.hold ? NOTHING : keptValue(row, answer);
-        if (value !== NOTHING) {
-          if (changed()) {
-            console.info(`${row.apiId}: answer for the member before the change; nothing kept`);
-          } else {
-            if (row.into !== undefined) kept[row.into] = value;
-            if (row.hold && key !== undefined) {
-              writeHeld(ctx, row.hold.in, key, value);
-              options.held?.(row.hold.in, key);
-            }
-            row.onKept?.(value, answer, call);
+        const late = changed();
+        if (late && (value !== NOTHING || row.withResult)) {
+          console.info(
+            `${row.apiId}: answer for the member before the change; nothing of it kept or passed on`,
+          );
+        } else if (value !== NOTHING) {
+          if (row.into !== undefined) kept[row.into] = value;
+          if (row.hold && key !== undefined) {
+            writeHeld(ctx, row.hold.in, key, value);
+            options.held?.(row.hold.in, key);
           }
+          row.onKept?.(value, answer, call);
         }
-        announce(answer);
+        announce(answer, { late });
       };
       send(
         ctx,
@@ -385,13 +420,24 @@ function buildOperations<K extends KeptTable, O, C extends OperationContext>(
     };
   }
 
-  return service as Operations<K, O>;
+  return inOrder(service, options.members) as Operations<K, O>;
 }
 
-/** The request body a row sends for this call. */
-export function rowBody<C>(row: OperationRow<string, C>, call: RowCall<C>): Json {
+/** The members in the order given, then the others as they were made. */
+function inOrder(service: Record<string, unknown>, members: readonly string[] = []): Record<string, unknown> {
+  const ordered: Record<string, unknown> = {};
+  for (const name of members) {
+    if (!(name in service))
+      throw new Error(`the member order names "${name}", which the service does not make`);
+    ordered[name] = service[name];
+  }
+  return Object.assign(ordered, service);
+}
+
+/** The request body a row sends for this call; `operation` names it in the body's log lines. */
+export function rowBody<C>(row: OperationRow<string, C>, call: RowCall<C>, operation = row.apiId): Json {
   return row.body
-    ? row.body.apply(call, call.args as (Json | undefined)[])
+    ? row.body.apply({ ...call, operation }, call.args as (Json | undefined)[])
     : ((call.args[0] as Json | undefined) ?? {});
 }
 

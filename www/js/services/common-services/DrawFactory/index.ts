@@ -9,7 +9,13 @@ import { navigation } from '../../../app/navigation';
 import { isJsonObject, type Json, type JsonObject, type RequestResource } from '../../../app/types';
 import { TAVU } from '../../../config/config';
 import { settings } from '../../../config/settings';
-import { defineServiceFor, send, type OperationContext, type RowCall } from '../../operations';
+import {
+  argumentRecords,
+  defineServiceFor,
+  send,
+  type OperationContext,
+  type RowCall,
+} from '../../operations';
 import type { DrawChannel, DrawFactory, PrizeInfo } from './types';
 
 export type { DrawFactory, PrizeInfo, DrawChannel } from './types';
@@ -34,8 +40,6 @@ export function drawChannelOf(deviceChannel: string): DrawChannel {
 }
 
 const blank = (value: unknown) => value === undefined || value === null || value === '';
-const field = (record: Json | undefined, name: string): Json | undefined =>
-  isJsonObject(record) ? record[name] : undefined;
 
 /** A cell number from a number or its decimal text; undefined for anything else. */
 function cellNumber(value: Json | undefined): number | undefined {
@@ -264,15 +268,16 @@ export function makeDrawFactory(
     },
 
     checkInventoryAndRecord(areaInfo, drawParam, userInfo) {
+      const [area, param, user] = argumentRecords('checkInventoryAndRecord', areaInfo, drawParam, userInfo);
       asked();
       sendInventoryCheck({
-        areaId: field(areaInfo, 'areaId'),
-        areaKey: field(areaInfo, 'areaKey'),
-        location: field(drawParam, 'location'),
-        orderId: field(drawParam, 'orderId'),
-        loginId: field(userInfo, 'loginId'),
-        phone: field(userInfo, 'mobile'),
-        userCrmId: field(userInfo, 'crm_ID'),
+        areaId: area.areaId,
+        areaKey: area.areaKey,
+        location: param.location,
+        orderId: param.orderId,
+        loginId: user.loginId,
+        phone: user.mobile,
+        userCrmId: user.crm_ID,
       });
     },
   };

@@ -7,7 +7,7 @@ import type { EventBus } from '../../../app/bus';
 import type { Json, JsonObject, RequestResource } from '../../../app/types';
 import { commonMap as sharedCommonMap, type KeyedList } from '../../../config/keyed-list';
 import { callerPagedList } from '../../caller-paged-list';
-import { defineService } from '../../operations';
+import { argumentRecords, defineService } from '../../operations';
 import type { TraverListFactory } from './types';
 
 export type { TraverListFactory };
@@ -51,7 +51,10 @@ export const traveller = defineService({
     getDelTraver: {
       apiId: 'delTraveler',
       order: 'body-only',
-      body: (newTraver: JsonObject) => ({ loginId: newTraver.login_id, seq_id: newTraver.seq_id }),
+      body(newTraver) {
+        const [traveller] = argumentRecords(this.operation, newTraver);
+        return { loginId: traveller.login_id, seq_id: traveller.seq_id };
+      },
       into: 'deleted',
       event: 'delTraver.init',
     },

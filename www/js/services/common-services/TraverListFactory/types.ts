@@ -16,7 +16,7 @@ export interface TraverListFactory {
   /** False until the types have answered. */
   getCardType(): Json | false;
   /** Deletes one traveller ("delTraver.init"). */
-  getDelTraver(newTraver: JsonObject): void;
+  getDelTraver(newTraver?: Json): void;
   getDelTraverResult(): Json | false;
   /** Checks and saves one traveller record as it is ("traverMsg.init"). */
   getSaveTraver(newTraver: JsonObject): void;

@@ -36,6 +36,14 @@ export const cancellation = defineService({
       into: 'progressInfo',
     },
   },
+  members: [
+    'getAccountCancelInfo',
+    'retAccountCancelInfo',
+    'getCancellationInfo',
+    'retCancellationInfo',
+    'getCancellationProgress',
+    'retCancellationProgress',
+  ],
 });
 
 export const accountCancellationFactoryDeps = ['bus', 'ServiceFactory'] as const;

@@ -40,7 +40,7 @@ export const contract = defineService({
     getContractByInfo: {
       apiId: 'getContractByInfo',
       announce: 'on-success',
-      eventArgs: (answer) => [answer.result],
+      withResult: true,
     },
   },
 });

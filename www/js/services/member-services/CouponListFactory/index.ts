@@ -21,7 +21,7 @@ export const couponList = defineService({
       apiId: 'getAllCouponList',
       order: 'event-only',
       announce: 'on-success',
-      eventArgs: (answer) => [answer.result],
+      withResult: true,
     },
   },
 });

@@ -15,6 +15,7 @@ declare module '../../../app/module' {
 export const pointsPassword = defineService({
   kept: { memberMsg: { initial: {}, getter: 'retUpdMsg' } },
   rows: { updateIntPswd: { apiId: 'setAppIntPswd', into: 'memberMsg' } },
+  members: ['updateIntPswd', 'retUpdMsg'],
 });
 
 export const intPswdFactryDeps = ['bus', 'ServiceFactory'] as const;

@@ -1,6 +1,7 @@
 /** `MessagesFactory`: the member's messages, a paged member list. */
 import type { EventBus } from '../../../app/bus';
-import { isJsonObject, type Json, type JsonObject, type RequestResource } from '../../../app/types';
+import type { Json, JsonObject, RequestResource } from '../../../app/types';
+import { argumentRecords } from '../../operations';
 import { pagedList } from '../paged-list';
 import type { MessagesFactory } from './types';
 
@@ -18,7 +19,8 @@ const COPIED = ['memberNo', 'platform', 'MsgType'] as const;
 /** Built afresh from the record given: the first page's body is not reused. */
 function moreBody(pageNow: number, rec?: Json): Json {
   const body: JsonObject = {};
-  if (isJsonObject(rec)) for (const field of COPIED) if (rec[field] !== undefined) body[field] = rec[field];
+  const [given] = argumentRecords('getMoreMessagesList', rec);
+  for (const field of COPIED) if (given[field] !== undefined) body[field] = given[field];
   body.PageInfo = { pageNow, countPerPage: PAGE_SIZE };
   return body;
 }

@@ -36,7 +36,7 @@ export const favourRows = defineService({
       apiId: 'delMyFavorite',
       into: 'outcome',
       body: (_index: Json | undefined, params: Json | undefined) => params ?? {},
-      eventArgs: (_answer, args) => [args[0]],
+      eventArgs: (args) => [args[0]],
     },
     addFavor: { apiId: 'addAppFavoritesInfo', into: 'outcome' },
   },

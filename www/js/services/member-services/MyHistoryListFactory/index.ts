@@ -34,7 +34,7 @@ export const historyRows = defineService({
       endpoint: 'alapi',
       into: 'outcome',
       body: (_index: Json | undefined, params: Json | undefined) => params ?? {},
-      eventArgs: (_answer, args) => [args[0]],
+      eventArgs: (args) => [args[0]],
     },
     addHistory: { apiId: 'addAppHistoryRecord', endpoint: 'alapi', into: 'outcome', event: null },
   },

@@ -25,6 +25,7 @@ export const password = defineService({
       pick: (answer: Answer) => (isJsonObject(answer.result) ? answer.result.mMsgVO : undefined),
     },
   },
+  members: ['resetPassword', 'retUpdateMsg'],
 });
 
 export const passwordFactoryDeps = ['bus', 'ServiceFactory'] as const;

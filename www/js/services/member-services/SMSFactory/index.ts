@@ -15,6 +15,7 @@ declare module '../../../app/module' {
 export const sms = defineService({
   kept: { smsInfo: { initial: {}, getter: 'getSMSInfo' } },
   rows: { getSendSMS: { apiId: 'sendSMS', into: 'smsInfo' } },
+  members: ['getSendSMS', 'getSMSInfo'],
 });
 
 export const smsFactoryDeps = ['bus', 'ServiceFactory'] as const;

@@ -21,6 +21,7 @@ import {
 } from '../../../app/types';
 import type { Env } from '../../../config/env';
 import {
+  argumentRecords,
   defineServiceFor,
   NOTHING,
   send,
@@ -81,13 +82,6 @@ function signIn(ctx: WeChatContext, result: JsonObject): void {
   ctx.held.record = storeMember(ctx, result, WECHAT_RECORD);
 }
 
-const copied = (params: Json | undefined, names: readonly string[]): JsonObject => {
-  const body: JsonObject = {};
-  if (isJsonObject(params))
-    for (const name of names) if (params[name] !== undefined) body[name] = params[name];
-  return body;
-};
-
 export const binding = defineServiceFor<WeChatContext>()({
   kept: {
     openid: { initial: '', getter: 'getToken' },
@@ -126,7 +120,11 @@ export const binding = defineServiceFor<WeChatContext>()({
     },
     weiXinJC: {
       apiId: 'weChatBindingjc',
-      body: (params) => copied(params, ['openid', 'mobile', 'accountType']),
+      // Only these three go, whatever else the caller's record holds.
+      body(params) {
+        const [{ openid, mobile, accountType }] = argumentRecords(this.operation, params);
+        return { openid, mobile, accountType };
+      },
       into: 'open',
       pick: resultField('cgflg'),
       noResult: 'missing',

@@ -12,7 +12,7 @@ import {
   type JsonObject,
   type RequestResource,
 } from '../../../app/types';
-import { defineServiceFor, type OperationContext, type RowCall } from '../../operations';
+import { argumentRecords, defineServiceFor, type OperationContext, type RowCall } from '../../operations';
 import type { WxPayFactory } from './types';
 
 export type { WxPayFactory };
@@ -63,7 +63,7 @@ export const wxPayService = defineServiceFor<WxPayContext>()({
       apiId: 'paybywxwap',
       // Unset fields stay unset, so the written JSON leaves them out.
       body(code, params, flag) {
-        const order = isJsonObject(params) ? params : {};
+        const [order] = argumentRecords(this.operation, params);
         return {
           orderId: order.orderId,
           channel: order.channel,

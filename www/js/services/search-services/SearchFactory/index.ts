@@ -43,7 +43,7 @@ export const searchService = defineService({
       order: 'body-first',
       body: byQuery,
       announce: 'on-success',
-      eventArgs: (answer) => [answer.result],
+      withResult: true,
     },
   },
 });

@@ -1,0 +1,120 @@
+/**
+ * Over every row of the services whose values follow the member: an answer
+ * to a request sent before a change of member is still announced where it
+ * would be, but nothing of it reaches the listeners of the next member.
+ */
+import { describe, expect, it, vi } from 'vitest';
+import { EventBus } from '../app/bus';
+import { KeyedList } from '../config/keyed-list';
+import { fakeHost, memoryStore, scriptedResources } from '../test-support';
+import type { Answer, Json } from '../wire';
+import { MEMBER_CHANGED, type OperationContext, type OperationRow } from './operations';
+
+interface Declaration {
+  kept: Record<string, unknown>;
+  rows: Record<string, OperationRow>;
+  perMember?: boolean;
+  make(ctx: OperationContext): { operations: Record<string, unknown> };
+}
+
+function isDeclaration(value: unknown): value is Declaration {
+  if (typeof value !== 'object' || value === null) return false;
+  const decl = value as Partial<Declaration>;
+  return typeof decl.make === 'function' && typeof decl.rows === 'object' && typeof decl.kept === 'object';
+}
+
+const modules = import.meta.glob<Record<string, unknown>>(
+  ['./*-services/**/*.ts', '!./**/*.test.ts', '!./**/test-support.ts', '!./**/testing.ts'],
+  { eager: true },
+);
+
+const serviceOf = (path: string) => path.split('/')[2] ?? path;
+
+const rows = Object.entries(modules).flatMap(([path, exports]) =>
+  Object.values(exports)
+    .filter(isDeclaration)
+    .filter((decl) => decl.perMember)
+    .flatMap((decl) =>
+      Object.entries(decl.rows).map(([method, row]) => ({ service: serviceOf(path), decl, method, row })),
+    ),
+);
+
+/** What only the former member's answer carries. */
+const FORMER = 'former-member-L1';
+const FORMER_ANSWER: Answer = { msgId: '1', result: { owner: FORMER, list: [FORMER] } };
+
+function args(row: OperationRow): unknown[] {
+  const records = Array.from({ length: Math.max(1, row.body?.length ?? 1) }, (_, i) => ({ sample: i + 1 }));
+  switch (row.order ?? 'event-first') {
+    case 'body-first':
+      return [records[0], 'answered'];
+    case 'body-only':
+      return records;
+    case 'event-only':
+      return ['answered'];
+    default:
+      return ['answered', ...records];
+  }
+}
+
+/** The announcements of one call whose answer comes after `between` ran. */
+function announced(entry: (typeof rows)[number], between: (bus: EventBus) => void): unknown[][] {
+  const requests = scriptedResources();
+  const bus = new EventBus();
+  const session = memoryStore('sessionStorage');
+  const ctx = {
+    bus,
+    resources: requests.resources,
+    session,
+    storage: memoryStore(),
+    memberMap: new KeyedList(),
+    commonMap: new KeyedList(),
+    host: fakeHost(session),
+    values: {},
+  };
+  const operation = entry.decl.make(ctx).operations[entry.method] as (...a: unknown[]) => void;
+  operation(...args(entry.row));
+  between(bus);
+  const heard: unknown[][] = [];
+  const emit = bus.$emit.bind(bus);
+  vi.spyOn(bus, '$emit').mockImplementation((name, ...values) => {
+    heard.push([name, ...values]);
+    emit(name, ...values);
+  });
+  for (const request of requests.sent) request.answer(FORMER_ANSWER);
+  return heard;
+}
+
+const carries = (values: unknown[]) => JSON.stringify(values).includes(FORMER);
+
+describe(`late answers of the member-held services (${rows.length} rows)`, () => {
+  it('walks the rows of every service that follows the member', () => {
+    const services = new Set(rows.map((r) => r.service));
+    for (const service of ['CouponListFactory', 'ContractFactory', 'CommonFactory', 'MsgPushFactory'])
+      expect(services).toContain(service);
+    for (const service of ['SearchFactory', 'LoginFactory', 'RegisterFactory', 'WehatBindingFactory'])
+      expect(services).not.toContain(service);
+  });
+
+  it.each(rows.map((entry) => [`${entry.service}.${entry.method}`, entry] as const))(
+    '%s announces an answer for the former member as it would, without its data',
+    (_name, entry) => {
+      vi.spyOn(console, 'info').mockImplementation(() => undefined);
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const current = announced(entry, () => undefined);
+      const late = announced(entry, (bus) => bus.$emit(MEMBER_CHANGED));
+      // The same announcements, each without what came from the answer; what the caller gave stays.
+      const withoutAnswer = current.map((values) => values.filter((value) => !carries([value])));
+      expect(late).toEqual(withoutAnswer);
+    },
+  );
+
+  it('hands the answer to the current member with the event, as before', () => {
+    const couponRow = rows.find((r) => r.method === 'getCouponList_new')!;
+    const contractRow = rows.find((r) => r.method === 'getContractByInfo')!;
+    for (const entry of [couponRow, contractRow]) {
+      expect(announced(entry, () => undefined)).toEqual([['answered', FORMER_ANSWER.result as Json]]);
+      expect(announced(entry, (bus) => bus.$emit(MEMBER_CHANGED))).toEqual([['answered']]);
+    }
+  });
+});
