@@ -134,7 +134,7 @@ type MethodOf<R> = R extends { order: 'body-first' }
       ? (returncast: string) => void
       : (returncast: string, ...args: Loose<BodyArgs<R>>) => void;
 
-export type Methods<T> = { [N in keyof T]: MethodOf<T[N]> };
+export type Methods<T> = { -readonly [N in keyof T]: MethodOf<T[N]> };
 
 type GetterNames<D> = D extends { getter: infer G }
   ? G extends string
@@ -153,12 +153,21 @@ type GetterValue<D> = D extends { read: (value: never) => infer R }
       : Present | false;
 
 export type Getters<T> = {
-  [N in keyof T as GetterNames<T[N]>]: () => GetterValue<T[N]>;
+  -readonly [N in keyof T as GetterNames<T[N]>]: () => GetterValue<T[N]>;
 };
 
 export type KeptState<T> = { -readonly [N in keyof T]: Held };
 
 export type Operations<K extends KeptTable, O> = Methods<O> & Getters<K>;
+
+/**
+ * The methods and getters a declaration's `make` gives: a service's published
+ * type extends this and adds only its hand-written members, so a row and its
+ * type cannot drift apart.
+ */
+export type ServiceOf<D extends { make(ctx: never): { operations: object } }> = ReturnType<
+  D['make']
+>['operations'];
 
 // ---- getter rules that several services share ----
 
