@@ -5,11 +5,8 @@
  */
 import type { EventBus } from '../../../app/bus';
 import type { KeyValueStore } from '../../../app/stores/key-value';
-import type { RequestResource } from '../../../app/types';
-import { defineService } from '../../operations';
-import type { ContactsFactory } from './types';
-
-export type { ContactsFactory };
+import type { Json, RequestResource } from '../../../app/types';
+import { defineService, type ServiceOf } from '../../operations';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -21,10 +18,16 @@ export const contacts = defineService({
   perMember: true,
   kept: {},
   rows: {
+    /** Always asks; the answer's `result` goes under the event name in the per-launch store, then it is announced. */
     saveContacts: { apiId: 'saveContacts', order: 'body-first', keep: 'always', hold: { in: 'session' } },
     changeContacts: { apiId: 'changeContacts', order: 'body-first', keep: 'always', hold: { in: 'session' } },
   },
 });
+
+export interface ContactsFactory extends ServiceOf<typeof contacts> {
+  /** The value under the caller's key in the per-launch store; false when none or it reads as null. */
+  getResult(commonKey: string): Json | false;
+}
 
 export const contactsFactoryDeps = ['bus', 'ServiceFactory', 'Session'] as const;
 

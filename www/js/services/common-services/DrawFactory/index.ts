@@ -15,10 +15,16 @@ import {
   send,
   type OperationContext,
   type RowCall,
+  type ServiceOf,
 } from '../../operations';
-import type { DrawChannel, DrawFactory, PrizeInfo } from './types';
 
-export type { DrawFactory, PrizeInfo, DrawChannel } from './types';
+/** The prize the back end chose: its cell (a number or its decimal text) and its type. */
+export interface PrizeInfo {
+  index?: Json;
+  prizeType?: Json;
+}
+
+export type DrawChannel = '02' | '03' | '04';
 
 const CYCLE = 50;
 const LAND_AFTER = CYCLE + 10;
@@ -92,6 +98,30 @@ export const drawService = defineServiceFor<DrawContext>()({
     },
   },
 });
+
+/** `DrawFactory`: the lottery wheel, and the draw entry, draw record and inventory check requests. */
+export interface DrawFactory extends Omit<
+  ServiceOf<typeof drawService>,
+  'sendDrawEntry' | 'sendInventoryCheck'
+> {
+  lotteryInit(domID?: string): void;
+  drawClick(): void;
+  setPrizeInfo(prizeInfo: PrizeInfo | null | undefined): void;
+  getWinningFlag(): boolean;
+  getDrawIndex(): DrawChannel;
+  getDrawEntryInfo(index: Json | undefined, orderChannel?: Json): void;
+  getDrawInfo(
+    drawId: Json | undefined,
+    orderId: Json | undefined,
+    location: Json | undefined,
+    loginId: Json | undefined,
+  ): void;
+  checkInventoryAndRecord(
+    areaInfo: Json | undefined,
+    drawParam: Json | undefined,
+    userInfo: Json | undefined,
+  ): void;
+}
 
 export function makeDrawFactory(
   api: RequestResource,
@@ -240,7 +270,7 @@ export function makeDrawFactory(
       });
     },
 
-    // Hand-written: a missing record opens `home` instead of announcing, and the draw count depends on the call.
+    // By hand: a missing record opens `home` instead of announcing, and the draw count depends on the call.
     getDrawInfo(drawId, orderId, location, loginId) {
       const body: JsonObject = { drawId, orderId, loginId };
       asked();

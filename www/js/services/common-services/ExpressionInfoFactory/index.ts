@@ -1,10 +1,7 @@
 /** `ExpressionInfoFactory`: the member's delivery addresses and their deletion. */
 import type { EventBus } from '../../../app/bus';
 import type { Json, RequestResource } from '../../../app/types';
-import { defineService } from '../../operations';
-import type { ExpressionInfoFactory } from './types';
-
-export type { ExpressionInfoFactory };
+import { defineService, type ServiceOf } from '../../operations';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -19,6 +16,7 @@ export const addresses = defineService({
     deleted: { initial: {}, getter: 'delExpressInfoResult' },
   },
   rows: {
+    /** The member's delivery addresses ("getExpressInfo.init"). */
     getExpressInfo: {
       apiId: 'getExpressInfo',
       order: 'body-only',
@@ -27,6 +25,7 @@ export const addresses = defineService({
       into: 'addresses',
       event: 'getExpressInfo.init',
     },
+    /** Deletes the address `uuid` ("delExpressInfo.init"). */
     delExpressInfo: {
       apiId: 'delExpressInfo',
       order: 'body-only',
@@ -38,6 +37,8 @@ export const addresses = defineService({
     },
   },
 });
+
+export type ExpressionInfoFactory = ServiceOf<typeof addresses>;
 
 export const expressionInfoFactoryDeps = ['bus', 'ServiceFactory'] as const;
 

@@ -8,10 +8,7 @@ import type { EventBus } from '../../../app/bus';
 import type { KeyValueStore } from '../../../app/stores/key-value';
 import type { Answer, Json, JsonObject, RequestResource } from '../../../app/types';
 import { isJsonObject } from '../../../app/types';
-import { defineService } from '../../operations';
-import type { StoreFactory } from './types';
-
-export type { StoreFactory };
+import { defineService, type ServiceOf } from '../../operations';
 
 export const storeService = defineService({
   kept: {
@@ -19,6 +16,7 @@ export const storeService = defineService({
     cities: { initial: undefined },
     cityStores: { initial: undefined },
     tracked: { initial: undefined },
+    /** The held store detail (an empty record at first); false when null or missing. */
     storeDetail: { initial: {}, getter: 'retStoreDetail' },
   },
   rows: {
@@ -74,6 +72,11 @@ export function groupByFirstLetter(result: Json | undefined): JsonObject | undef
   }
   if (skipped > 0) console.warn(`getAllStoreCity: ${skipped} city record(s) without a first letter left out`);
   return groups.size === 0 ? undefined : Object.fromEntries(groups);
+}
+
+export interface StoreFactory extends ServiceOf<typeof storeService> {
+  /** The value under the caller's key in the per-launch store; false when none or unreadable. */
+  getResultInfo(commonKey: string): Json | false;
 }
 
 export const storeFactoryDeps = ['bus', 'Session', 'ServiceFactory'] as const;

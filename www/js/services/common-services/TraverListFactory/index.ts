@@ -6,11 +6,8 @@
 import type { EventBus } from '../../../app/bus';
 import type { Json, JsonObject, RequestResource } from '../../../app/types';
 import { commonMap as sharedCommonMap, type KeyedList } from '../../../config/keyed-list';
-import { callerPagedList } from '../../caller-paged-list';
-import { argumentRecords, defineService } from '../../operations';
-import type { TraverListFactory } from './types';
-
-export type { TraverListFactory };
+import { callerPagedList, type CallerPagedList } from '../../caller-paged-list';
+import { argumentRecords, defineService, type ServiceOf } from '../../operations';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -29,17 +26,20 @@ export const travellers = callerPagedList({
   listKey: 'meetInfo',
   pageField: 'pageVo',
   itemsField: 'resultInfoLs',
+  // `loginId` is accepted and not sent: the request header names the member.
   body: (_loginId: Json | undefined, pageNow: Json) => ({ pageNow, rowNum: TRAVELLERS_PER_PAGE }),
 });
 
 export const traveller = defineService({
   perMember: true,
   kept: {
+    /** False until the types have answered. */
     cardType: { initial: undefined, getter: 'getCardType' },
     deleted: { initial: {}, getter: 'getDelTraverResult' },
     saved: { initial: {}, getter: 'getSaveTraverResult' },
   },
   rows: {
+    /** The certificate types ("getCardType.init"); both arguments are accepted and not sent. */
     loadCardType: {
       apiId: 'getCardType',
       order: 'body-only',
@@ -48,6 +48,7 @@ export const traveller = defineService({
       into: 'cardType',
       event: 'getCardType.init',
     },
+    /** Deletes one traveller ("delTraver.init"). */
     getDelTraver: {
       apiId: 'delTraveler',
       order: 'body-only',
@@ -58,6 +59,7 @@ export const traveller = defineService({
       into: 'deleted',
       event: 'delTraver.init',
     },
+    /** Checks and saves one traveller record as it is ("traverMsg.init"). */
     getSaveTraver: {
       apiId: 'travelerRepeatCheck',
       order: 'body-only',
@@ -67,6 +69,18 @@ export const traveller = defineService({
     },
   },
 });
+
+type TravellerPages = CallerPagedList<Parameters<typeof travellers.body>>;
+
+export interface TraverListFactory extends ServiceOf<typeof traveller> {
+  /** A first page of 15 travellers ("getTraverListInfo.init"). */
+  getTopTraverList: TravellerPages['first'];
+  /** A further page, joined to the travellers held at the call. */
+  getMoreList: TravellerPages['more'];
+  hasNextPage: TravellerPages['hasNextPage'];
+  /** The held list answer with the joined `resultInfoLs` (an empty record at first). */
+  getTraverList: TravellerPages['result'];
+}
 
 export const traverListFactoryDeps = ['bus', 'ServiceFactory'] as const;
 

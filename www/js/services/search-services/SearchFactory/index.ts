@@ -9,11 +9,9 @@ import type { Answer, Json, JsonObject, RequestResource } from '../../../app/typ
 import { isJsonObject, statusIs } from '../../../app/types';
 import { searchMap as defaultSearchMap, type KeyedList } from '../../../config/keyed-list';
 import type { HostFactory } from '../../common-services/HostFactory/types';
-import { defineService, send } from '../../operations';
-import { transFormToUrl } from './query-string';
-import type { SearchFactory } from './types';
+import { defineService, send, type ServiceOf } from '../../operations';
+import { transFormToUrl, type SearchCriteria } from './query-string';
 
-export type { SearchFactory };
 export { transFormToUrl, formatSearchDate, type SearchCriteria } from './query-string';
 
 const byQuery = (urlStr: Json | undefined): Json => ({ urlStr: typeof urlStr === 'string' ? urlStr : '' });
@@ -36,7 +34,7 @@ export const searchService = defineService({
         return {};
       },
     },
-    // The event carries the answer and is announced only on status "1".
+    /** Announces the event name with the tab data, only for a status "1" answer. */
     loadTabInfo: {
       apiId: 'getTabInfo',
       endpoint: 'alapi',
@@ -47,6 +45,19 @@ export const searchService = defineService({
     },
   },
 });
+
+export interface SearchFactory extends ServiceOf<typeof searchService> {
+  loadSearchList(urlStr: string | undefined, returncast: string): void;
+  changeTab(taburl: string | undefined, returncast: string): void;
+  /** The held result list for the query string on the current site; false when none. */
+  getSearchlist(urlStr: string | undefined): Json | false;
+  /** Asks for the next page; false (after "loading:hide") when there is nothing to fetch. */
+  getMoreList(urlStr: string | undefined, returncast: string): false | undefined;
+  hasNextPage(urlStr: string | undefined): boolean;
+  loadFilterInfo(urlStr: string | undefined, returncast: string): void;
+  getFilterlist(urlStr: string | undefined): Json | false;
+  transFormToUrl(searchInfo: SearchCriteria | null | undefined): string;
+}
 
 type HeldKind = 'search' | 'filter';
 

@@ -1,7 +1,0 @@
-import type { Json } from '../../../app/types';
-
-export interface BankMonitorFactory {
-  getMsgInfo(returncast: string, param?: Json): void;
-  /** The held value itself; an empty record before the first status "1" answer. */
-  getMsgInfoReturn(): Json | false | undefined;
-}
