@@ -138,7 +138,7 @@ export function contentOperations(ctx: CommonContext) {
   return {
     ...declared,
 
-    // Kept per advert key (site and slot), not in one kept value.
+    // By hand: kept per advert key (site and slot), not in one kept value.
     loadAdList(returncast: string, params: Json | undefined, name: unknown): void {
       send(ctx, 'alapi', 'getAD', params ?? {}, (answer) => {
         if (statusIs(answer, '1')) {

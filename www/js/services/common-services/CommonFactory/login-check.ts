@@ -59,7 +59,7 @@ export function loginCheckOperations(ctx: FirstScreenContext) {
   return {
     ...rows,
 
-    // Hand-written: the body is the stored record and the flag is only ever set to true.
+    // By hand: the body is the stored record and the flag is only ever set to true.
     checkUserExist(returncast: string): void {
       const record = ctx.storage.get(ctx.env.USER_CACHE_KEY);
       send(ctx, 'api', 'checkLogin', isJsonObject(record) ? record : null, (answer, httpStatus) => {

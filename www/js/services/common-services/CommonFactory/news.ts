@@ -97,7 +97,7 @@ export function newsOperations(ctx: FirstScreenContext) {
   const resultOf = (answer: Answer): JsonObject | undefined =>
     isJsonObject(answer.result) ? answer.result : undefined;
 
-  /** Irregular: writes six map entries and drops answers older than the latest refresh. */
+  // By hand: writes six map entries and drops answers older than the latest refresh.
   function getHomeNewsHeadline(returncast: string, count?: Json, newsType?: Json): void {
     const mine = ++generation;
     const body = { count: count ?? '', hostName: ctx.host.getHostDomain(), newsType: newsType ?? '' };
@@ -132,7 +132,7 @@ export function newsOperations(ctx: FirstScreenContext) {
     );
   }
 
-  /** Irregular: merges the answer's page onto the held list of its own tab only. */
+  // By hand: merges the answer's page onto the held list of its own tab only.
   function getMoreNews(returncast: string, showState: string, pageNow: Json): void {
     const mine = generation;
     const tab = isNewsTab(showState) ? showState : undefined;
@@ -171,10 +171,10 @@ export function newsOperations(ctx: FirstScreenContext) {
   let detailRequest = 0;
 
   /**
-   * Irregular: a detail screen left while its answer was on the way and
-   * opened again must not be overwritten by that earlier answer, so an
-   * answer to any but the latest detail request keeps and announces nothing.
+   * A detail screen left while its answer was on the way and opened again
+   * must not be overwritten by that earlier answer.
    */
+  // By hand: an answer to any but the latest detail request keeps and announces nothing.
   function getHeadlineDetail(returncast: string, newsId?: Json): void {
     const mine = ++detailRequest;
     const done = (answer: Answer) => {

@@ -57,7 +57,7 @@ export function paymentOperations(ctx: PaymentContext) {
   const goState = (name: StateName, params?: Record<string, Json | undefined>) =>
     navigation().goState(name, params);
 
-  /** Sends a payment request; `onResult` runs only when the answer carries a record. By hand: the answer starts a payment or opens a screen. */
+  /** Sends a payment request; `onResult` runs only when the answer carries a record. */
   function payment(apiId: string, params: Json | undefined, onResult: (result: JsonObject) => void) {
     send(ctx, 'api', apiId, params ?? {}, (answer: Answer) => {
       bus.$emit('loading:hide');
@@ -77,6 +77,7 @@ export function paymentOperations(ctx: PaymentContext) {
   };
 
   return {
+    // By hand: the answer releases the loading, then starts a payment or opens a screen; nothing is kept.
     payByCmbApp(params?: Json): void {
       payment('payByCmbApp', params, (result) => {
         if (flagIsSet(result.isCanPay)) {
@@ -88,10 +89,12 @@ export function paymentOperations(ctx: PaymentContext) {
       });
     },
 
+    // By hand: the answer releases the loading, then starts a payment or opens a screen; nothing is kept.
     checkPayStatus(params?: Json): void {
       payment('checkCmbPayStatus', params, (result) => outcome(params)(flagIsSet(result.payFlag)));
     },
 
+    // By hand: the answer releases the loading, then starts a payment or opens a screen; nothing is kept.
     aliPayRequest(_returncast: string, params?: Json): void {
       payment('paybyaliSign', params, (result) => {
         if (!outcomeIs({ result }, '0')) {
@@ -104,11 +107,13 @@ export function paymentOperations(ctx: PaymentContext) {
       });
     },
 
+    // By hand: the answer releases the loading, then starts a payment or opens a screen; nothing is kept.
     aliPayRerifyReq(_returncast: string, params?: Json): void {
       payment('aliPayRerifySign', params, (result) => outcome(params)(flagIsSet(result.flag)));
     },
 
     /** Answers from the held value only when it belongs to the same order. */
+    // By hand: the answer is held with the order it belongs to, and read back only for that order.
     isPayIntegral(returncast: string, orderId?: Json): void {
       const held = readHeld(session, returncast);
       if (held && sameText(held.orderId, orderId)) {

@@ -71,7 +71,7 @@ export function queriesOperations(ctx: QueriesContext) {
     ...memberQueries.make(ctx).operations,
     ...other.operations,
 
-    /** By hand: it announces two fixed names, in this order. */
+    // By hand: it announces two fixed names, in this order.
     getAptitude(): void {
       send(ctx, 'api', 'getAptitudeInfo', {}, (answer) => {
         other.kept.aptitudeInfo = answer.result;

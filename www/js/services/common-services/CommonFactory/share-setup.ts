@@ -149,6 +149,7 @@ export function shareSetupOperations(
   }
 
   return {
+    // By hand: the answer configures the WeChat page script, whose readiness sets up the shares.
     loadWeiXinService(
       returncast: string,
       title?: unknown,
@@ -163,7 +164,6 @@ export function shareSetupOperations(
       };
       const state = optionalText(stateName);
       const url = beforeHash(navigation().absUrl());
-      // By hand: the answer configures the WeChat page script, whose readiness sets up the shares.
       send(ctx, 'api', 'getSignature', { url }, (answer) => {
         const signature = answer.result;
         if (statusIs(answer, '1') && isJsonObject(signature)) {

@@ -65,7 +65,7 @@ export function sitesOperations(ctx: CommonContext) {
   return {
     ...rows,
 
-    // Hand-written: one answer fills three forms in two stores, and the event carries the alert flag.
+    // By hand: one answer fills three forms in two stores, and the event carries the alert flag.
     loadAllDomainInfo(returncast: string, alertFlag?: unknown): void {
       send(ctx, 'api', 'getAllDomainInfo', {}, (answer) => {
         if (statusIs(answer, '1')) {
@@ -86,7 +86,7 @@ export function sitesOperations(ctx: CommonContext) {
       });
     },
 
-    // Hand-written: the per-launch copy answers without a request while it belongs to the current site.
+    // By hand: the per-launch copy answers without a request while it belongs to the current site.
     loadDomainInfo(returncast: string): void {
       const held = ctx.session.get(env.HOST_INFO_KEY);
       if (isJsonObject(held) && held.host_name === ctx.host.getHostDomain()) {
@@ -128,7 +128,7 @@ export function sitesOperations(ctx: CommonContext) {
 
     getPersonShopUser: (): Json | null => ctx.session.get(env.PERSON_USER_KEY),
 
-    // Hand-written: the promise form settles instead of announcing.
+    // By hand: the promise form settles instead of announcing.
     qloadPersonShopInfo(): Promise<Json | undefined> {
       return new Promise((resolve, reject) => {
         const call = { ctx, args: [], returncast: undefined };

@@ -118,7 +118,7 @@ export const trackingService = defineService({
 export function trackingOperations(ctx: FirstScreenContext) {
   const rows = trackingService.make(ctx).operations;
 
-  /** Fills the common fields of a tracking record and sends it; by hand, since a non-record sends nothing. */
+  /** Fills the common fields of a tracking record and sends it; a non-record sends nothing. */
   function fillAndSend(record: unknown, setUrl: boolean): void {
     if (!isJsonObject(record)) {
       console.warn('addBehaviorTrack: not a tracking record; nothing sent');
@@ -157,10 +157,12 @@ export function trackingOperations(ctx: FirstScreenContext) {
 
   return {
     /** Page-view record: the caller's `url` is kept. */
+    // By hand: it fills the record from the page and the visitor, and sends nothing for a non-record.
     addBehaviorTrackUrl(record: unknown): void {
       fillAndSend(record, false);
     },
     /** Order record: the current view's address becomes its `url`. */
+    // By hand: it fills the record from the page and the visitor, and sends nothing for a non-record.
     addBehaviorTrackForOrder(record: unknown): void {
       fillAndSend(record, true);
     },

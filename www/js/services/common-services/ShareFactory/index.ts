@@ -47,6 +47,7 @@ export function makeShareFactory(
 ): ShareFactory {
   const ctx = { resources: { api } };
   return {
+    // By hand: the record is filled from the page, the visitor and the shop; the answer is not read.
     addServiceMarket(tel, type) {
       const ids = trackingIdentifiers(env, storage, session);
       const page = navigation().absUrl();
@@ -62,12 +63,12 @@ export function makeShareFactory(
       sendServiceMarketing(ctx, record);
     },
 
+    // By hand: whatever the answer says it opens the activity page; a routed answer never arrives here.
     addShareCount(link) {
       if (typeof link !== 'string') return;
       const id = activityIdOf(link);
       if (id === '') return;
       const body: Json = { link: dropLoginParams(link), id };
-      // By hand: whatever the answer says, it opens the activity page; an answer routed to a screen never arrives here.
       send(ctx, 'api', 'addShareCount', body, () => navigation().goState('activity_template', { id }));
     },
   };

@@ -3,10 +3,7 @@ import { isJsonObject, type Json, type RequestResource } from '../../../app/type
 import { send, type OperationContext } from '../../operations';
 import { dropLoginParams } from '../ShareFactory/addresses';
 
-/**
- * The one request of an attribution record, for this service and `ShareFactory`.
- * By hand: neither service has the bus a row announces on, and the answer is not read.
- */
+/** The one request of an attribution record, for this service and `ShareFactory`; its answer is not read. */
 export function sendServiceMarketing(ctx: Pick<OperationContext, 'resources'>, record: Json): void {
   send(ctx, 'api', 'addServiceMarketing', { serviceMarketing: record });
 }
@@ -19,6 +16,7 @@ export const addServiceMarketFactoryDeps = ['ServiceFactory'] as const;
 
 export function makeAddServiceMarketFactory(api: RequestResource): AddServiceMarketFactory {
   return {
+    // By hand: its maker has no bus for a row to announce on, and the answer is not read.
     addLoginMarket(record) {
       // The record goes as given, except that its address never carries login parameters.
       const sent =

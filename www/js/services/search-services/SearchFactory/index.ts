@@ -80,10 +80,7 @@ export function makeSearchFactory(
   const search = (apiId: string, urlStr: string, completion: (answer: Answer) => void) =>
     send(ctx, 'alapi', apiId, { urlStr }, completion);
 
-  /**
-   * Answers from the held record when there is one; else asks and holds a status "1" record.
-   * By hand: the key joins the query, the kind and the site current when the answer arrives.
-   */
+  /** Answers from the held record when there is one; else asks and holds a status "1" record. */
   function loadHeld(apiId: string, kind: HeldKind, urlStr: string, returncast: string): void {
     if (held(urlStr, kind)) {
       bus.$emit(returncast);
@@ -102,6 +99,7 @@ export function makeSearchFactory(
     record && isJsonObject(record.PageVo) ? text(record.PageVo.url) : '';
 
   const service: SearchFactory = {
+    // By hand: the held record's key joins the query, the kind and the site current when the answer arrives.
     loadSearchList(urlStr, returncast) {
       const query = text(urlStr);
       // An empty query asks for nothing and announces nothing.
@@ -109,12 +107,14 @@ export function makeSearchFactory(
       loadHeld('search', 'search', query, returncast);
     },
 
+    // By hand: a tab's list is a search list, loaded as `loadSearchList` loads one.
     changeTab(taburl, returncast) {
       service.loadSearchList(taburl, returncast);
     },
 
     getSearchlist: (urlStr) => held(text(urlStr), 'search') ?? false,
 
+    // By hand: the next page's query comes from the held list, and its items join that list.
     getMoreList(urlStr, returncast) {
       const firstPage = text(urlStr);
       const next = nextPageQuery(held(firstPage, 'search'));
@@ -143,6 +143,7 @@ export function makeSearchFactory(
 
     hasNextPage: (urlStr) => nextPageQuery(held(text(urlStr), 'search')) !== '',
 
+    // By hand: the held record's key joins the query, the kind and the site current when the answer arrives.
     loadFilterInfo(urlStr, returncast) {
       loadHeld('getFilterInfo', 'filter', text(urlStr), returncast);
     },
