@@ -1,6 +1,6 @@
 /** What the parts of `CommonFactory` are made with. */
 import type { AppValues, EventBus } from '../../../app/bus';
-import type { KeyValueStore } from '../../../app/stores/key-value';
+import type { KeyValueStore } from '../../../stores/key-value';
 import type { EndpointKey, RequestResource, StaticFileClient } from '../../../app/types';
 import type { Env } from '../../../config/env';
 import type { KeyedList } from '../../../config/keyed-list';

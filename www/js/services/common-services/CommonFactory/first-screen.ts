@@ -5,7 +5,7 @@
  * other themes, made when its module has loaded.
  */
 import type { AppValues, EventBus } from '../../../app/bus';
-import type { KeyValueStore } from '../../../app/stores/key-value';
+import type { KeyValueStore } from '../../../stores/key-value';
 import type { RequestResource } from '../../../app/types';
 import type { Env } from '../../../config/env';
 import { commonMap } from '../../../config/keyed-list';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../app/bus';
 import { RecordingNavigation, navigation, setNavigation } from '../../../app/navigation';
-import { JsonStore } from '../../../app/stores/key-value';
+import { JsonStore } from '../../../stores/key-value';
 import type { Answer, Completion, EndpointKey, Envelope, Json } from '../../../app/types';
 import { FakePaymentStarters, setPaymentStarters } from '../../../platform/payment-starters';
 import { makeBankMonitorFactory } from '../BankMonitorFactory';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingNavigation, setNavigation } from '../../../app/navigation';
-import { Storage } from '../../../app/stores/key-value';
+import { Storage } from '../../../stores/key-value';
 import type { JsonObject } from '../../../app/types';
 import { settings } from '../../../config/settings';
 import { fakeChatClient, setChatClient } from '../../../platform/chat';

@@ -1,6 +1,6 @@
 /** CommonFactory: behaviour tracking and web analytics. */
 import { isJsonObject, type Json, type JsonObject } from '../../../app/types';
-import type { KeyValueStore } from '../../../app/stores/key-value';
+import type { KeyValueStore } from '../../../stores/key-value';
 import { navigation } from '../../../app/navigation';
 import { TAVU } from '../../../config/config';
 import type { Env } from '../../../config/env';

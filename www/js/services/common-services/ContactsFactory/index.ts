@@ -4,7 +4,7 @@
  * event name in the per-launch store.
  */
 import type { EventBus } from '../../../app/bus';
-import type { KeyValueStore } from '../../../app/stores/key-value';
+import type { KeyValueStore } from '../../../stores/key-value';
 import type { Json, RequestResource } from '../../../app/types';
 import { defineService, type ServiceOf } from '../../operations';
 

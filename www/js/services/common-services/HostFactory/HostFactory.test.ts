@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EventBus } from '../../../app/bus';
-import { JsonStore } from '../../../app/stores/key-value';
+import { JsonStore } from '../../../stores/key-value';
 import { makeEnv } from '../../../config/env';
 import { makeInfo } from '../../../config/info';
 import { settings } from '../../../config/settings';

@@ -4,7 +4,7 @@
  * values at once.
  */
 import type { EventBus } from '../../../app/bus';
-import type { KeyValueStore } from '../../../app/stores/key-value';
+import type { KeyValueStore } from '../../../stores/key-value';
 import type { Json } from '../../../app/types';
 import { isJsonObject } from '../../../app/types';
 import { isValidHostName } from '../../../wire';

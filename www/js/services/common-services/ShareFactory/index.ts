@@ -3,7 +3,7 @@
  * call, and the share count of an activity page.
  */
 import { navigation } from '../../../app/navigation';
-import type { KeyValueStore } from '../../../app/stores/key-value';
+import type { KeyValueStore } from '../../../stores/key-value';
 import type { Json, JsonObject, RequestResource } from '../../../app/types';
 import type { Env } from '../../../config/env';
 import { serviceMarket } from '../../../config/records';

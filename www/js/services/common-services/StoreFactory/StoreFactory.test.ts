@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EventBus } from '../../../app/bus';
-import { JsonStore } from '../../../app/stores/key-value';
+import { JsonStore } from '../../../stores/key-value';
 import type { Answer, Completion, Envelope, Json } from '../../../app/types';
 import { makeStoreFactory } from '.';
 

@@ -5,7 +5,7 @@
  * caller's event name, except the store detail, which is held here.
  */
 import type { EventBus } from '../../../app/bus';
-import type { KeyValueStore } from '../../../app/stores/key-value';
+import type { KeyValueStore } from '../../../stores/key-value';
 import type { Answer, Json, JsonObject, RequestResource } from '../../../app/types';
 import { isJsonObject } from '../../../app/types';
 import { defineService, type ServiceOf } from '../../operations';
