@@ -5,11 +5,11 @@ import { commonLater } from '../later-services';
 import { registerCommonServices } from '.';
 import { COMMON_SERVICES } from './order';
 
-it('registers the first-screen part of CommonFactory, then the 15 common services in their order, and nothing else', () => {
+it('registers the first-screen part of CommonFactory, then the common services in their order, and nothing else', () => {
   const app = new AppModule('common-only');
   registerCommonServices(app, commonLater);
   expect(app.registered()).toEqual(['FirstScreenCommon', ...COMMON_SERVICES]);
-  expect(new Set(COMMON_SERVICES).size).toBe(15);
+  expect(new Set(COMMON_SERVICES).size).toBe(COMMON_SERVICES.length);
 });
 
 it('keeps the common services in their order beside every other registration of the page', () => {

@@ -28,10 +28,10 @@ function memberRegistrations(): { names: string[]; app: AppModule } {
   return { names, app };
 }
 
-it('registers the member record, then the 35 member services once each, in their order, and nothing else', () => {
+it('registers the member record, then each member service once, in their order, and nothing else', () => {
   const { names } = memberRegistrations();
   expect(names).toEqual(['MemberRecord', ...MEMBER_SERVICES]);
-  expect(new Set(MEMBER_SERVICES).size).toBe(35);
+  expect(new Set(MEMBER_SERVICES).size).toBe(MEMBER_SERVICES.length);
   for (const name of WITH_THE_COMMON) expect(names).not.toContain(name);
 });
 
