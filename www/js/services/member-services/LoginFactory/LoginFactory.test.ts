@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../app/bus';
-import { JsonStore } from '../../../app/stores/key-value';
+import { JsonStore } from '../../../stores/key-value';
 import type { Answer } from '../../../app/types';
 import { makeEnv } from '../../../config/env';
 import { makeInfo } from '../../../config/info';
