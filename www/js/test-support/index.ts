@@ -1,10 +1,11 @@
 /**
  * Fakes for unit tests: request resources that answer as a test scripts,
- * a memory store and a site context. New tests take them from here.
+ * a memory store and a site context. New tests take them from here; the
+ * folder's other modules make whole contexts of fakes.
  */
 import { JsonStore, type KeyValueStore } from '../stores/key-value';
 import type { EndpointKey, Envelope, RequestResource } from '../app/types';
-import type { HostFactory } from '../services/common-services/HostFactory/types';
+import type { HostFactory } from '../services/common-services/HostFactory';
 import type { Answer, Json } from '../wire';
 
 export interface SentRequest {
@@ -83,6 +84,9 @@ export function fakeHost(session: KeyValueStore, host = 'www.example.com') {
     },
     getHostDomain: () => fake.current,
     getPersonShopUser: () => session.get('PERSON_USER_KEY'),
+    /** The promotion source (a cookie of the real site context). */
+    source: null as string | null,
+    getSourceFlag: () => fake.source,
   };
   return fake as typeof fake & HostFactory;
 }
