@@ -1,9 +1,12 @@
 /**
  * The services no first screen uses, as entries: the page loads this module
- * on their first use, or once it is idle after the first screen; the
- * registration order lives in each group's `index.ts`.
+ * on their first use, or once it is idle after the first screen. Entries are
+ * keyed by name, one for every later service of the group's order list
+ * (`<group>/order.ts`) and none besides; the list alone gives the order.
  */
-import { serviceEntry, type ServiceEntry } from '../app/module';
+import { serviceEntry, type ServiceEntry, type ServiceName } from '../app/module';
+import { COMMON_SERVICES, type CommonLater } from './common-services/order';
+import { MEMBER_SERVICES, type MemberService } from './member-services/order';
 import { commonFactoryDeps, makeCommonFactoryFromServices } from './common-services/CommonFactory';
 import { makeResizeHeightFactory, resizeHeightFactoryDeps } from './common-services/resizeHeightFactory';
 import { makeShareFactory, shareFactoryDeps } from './common-services/ShareFactory';
@@ -77,56 +80,123 @@ import { makePayFactory, payFactoryDeps } from './member-services/PayFactory';
 import { makePayWapFactory, payWapFactoryDeps } from './member-services/payWapFactory';
 import { makeWxPayFactory, wxPayFactoryDeps } from './member-services/WxPayFactory';
 
-export const commonLater: readonly ServiceEntry[] = [
-  serviceEntry('MsgPushFactory', msgPushFactoryDeps, makeMsgPushFactory),
-  serviceEntry('BankMonitorFactory', bankMonitorFactoryDeps, makeBankMonitorFactory),
-  serviceEntry('ShareFactory', shareFactoryDeps, makeShareFactory),
-  serviceEntry('addServiceMarketFactory', addServiceMarketFactoryDeps, makeAddServiceMarketFactory),
-  serviceEntry('CommonFactory', commonFactoryDeps, makeCommonFactoryFromServices),
-  serviceEntry('TraverListFactory', traverListFactoryDeps, makeTraverListFactory),
-  serviceEntry('ExpressionInfoFactory', expressionInfoFactoryDeps, makeExpressionInfoFactory),
-  serviceEntry('DrawFactory', drawFactoryDeps, (api, bus, popup) => makeDrawFactory(api, bus, popup)),
-  serviceEntry('ContactsFactory', contactsFactoryDeps, makeContactsFactory),
-  serviceEntry('StoreFactory', storeFactoryDeps, makeStoreFactory),
-  serviceEntry('ValidateService', validateServiceDeps, () => makeValidateService()),
-  serviceEntry('resizeHeightFactory', resizeHeightFactoryDeps, () => makeResizeHeightFactory()),
-  serviceEntry('UrlFactory', urlFactoryDeps, () => makeUrlFactory()),
-];
+type EntriesByName<N extends ServiceName> = { readonly [K in N]: ServiceEntry<K> };
 
-export const memberLater: readonly ServiceEntry[] = [
-  serviceEntry('MemberFactory', memberFactoryDeps, makeMemberFactory),
-  serviceEntry('LoginFactory', loginFactoryDeps, makeLoginFactory),
-  serviceEntry('RegisterFactory', registerFactoryDeps, makeRegisterFactory),
-  serviceEntry('OrderFactory', orderFactoryDeps, makeOrderFactory),
-  serviceEntry('OrderDetailFactory', orderDetailFactoryDeps, makeOrderDetailFactory),
-  serviceEntry('MemberInvoiceFactory', memberInvoiceFactoryDeps, makeMemberInvoiceFactory),
-  serviceEntry('MemberExpressionFactory', memberExpressionFactoryDeps, makeMemberExpressionFactory),
-  serviceEntry('PayFactory', payFactoryDeps, makePayFactory),
-  serviceEntry('NewsNotiFactory', newsNotiFactoryDeps, makeNewsNotiFactory),
-  serviceEntry('TourPlanFactory', tourPlanFactoryDeps, makeTourPlanFactory),
-  serviceEntry('NewsDetailFactory', newsDetailFactoryDeps, makeNewsDetailFactory),
-  serviceEntry('CouponListFactory', couponListFactoryDeps, makeCouponListFactory),
-  serviceEntry('ActivationFactory', activationFactoryDeps, makeActivationFactory),
-  serviceEntry('payWapFactory', payWapFactoryDeps, makePayWapFactory),
-  serviceEntry('MemberteamOffInfoFactory', memberteamOffInfoFactoryDeps, makeMemberteamOffInfoFactory),
-  serviceEntry('MyFavorListFactory', myFavorListFactoryDeps, makeMyFavorListFactory),
-  serviceEntry('MyCommentListFactory', myCommentListFactoryDeps, makeMyCommentListFactory),
-  serviceEntry('PasswordFactory', passwordFactoryDeps, makePasswordFactory),
-  serviceEntry('IntPswdFactry', intPswdFactryDeps, makeIntPswdFactry),
-  serviceEntry('SMSFactory', smsFactoryDeps, makeSMSFactory),
-  serviceEntry('ContractFactory', contractFactoryDeps, makeContractFactory),
-  serviceEntry('memberPresonalInfoFactory', memberPresonalInfoFactoryDeps, makeMemberPresonalInfoFactory),
-  serviceEntry('MyAccountFactory', myAccountFactoryDeps, makeMyAccountFactory),
-  serviceEntry('IntegralFactory', integralFactoryDeps, makeIntegralFactory),
-  serviceEntry('WxPayFactory', wxPayFactoryDeps, makeWxPayFactory),
-  serviceEntry('WehatBindingFactory', wehatBindingFactoryDeps, makeWehatBindingFactory),
-  serviceEntry('CardActivationFactory', cardActivationFactoryDeps, makeCardActivationFactory),
-  serviceEntry('LoginInfoTrackFactory', loginInfoTrackFactoryDeps, makeLoginInfoTrackFactory),
-  serviceEntry('MessagesFactory', messagesFactoryDeps, makeMessagesFactory),
-  serviceEntry('FaqFactory', faqFactoryDeps, makeFaqFactory),
-  serviceEntry('MessageDetailFactory', messageDetailFactoryDeps, makeMessageDetailFactory),
-  serviceEntry('MyHistoryListFactory', myHistoryListFactoryDeps, makeMyHistoryListFactory),
-  serviceEntry('AccountCancellationFactory', accountCancellationFactoryDeps, makeAccountCancellationFactory),
-  serviceEntry('MyFaqListFactory', myFaqListFactoryDeps, makeMyFaqListFactory),
-  serviceEntry('InvoiceFactory', invoiceFactoryDeps, makeInvoiceFactory),
-];
+/** The entries in the order of the group's list. */
+function inOrder<N extends ServiceName>(
+  order: readonly ServiceName[],
+  entries: EntriesByName<N>,
+): readonly ServiceEntry[] {
+  const isEntry = (name: ServiceName): name is N => Object.hasOwn(entries, name);
+  return order.filter(isEntry).map((name) => entries[name]);
+}
+
+const common: EntriesByName<CommonLater> = {
+  addServiceMarketFactory: serviceEntry(
+    'addServiceMarketFactory',
+    addServiceMarketFactoryDeps,
+    makeAddServiceMarketFactory,
+  ),
+  BankMonitorFactory: serviceEntry('BankMonitorFactory', bankMonitorFactoryDeps, makeBankMonitorFactory),
+  CommonFactory: serviceEntry('CommonFactory', commonFactoryDeps, makeCommonFactoryFromServices),
+  ContactsFactory: serviceEntry('ContactsFactory', contactsFactoryDeps, makeContactsFactory),
+  DrawFactory: serviceEntry('DrawFactory', drawFactoryDeps, (api, bus, popup) =>
+    makeDrawFactory(api, bus, popup),
+  ),
+  ExpressionInfoFactory: serviceEntry(
+    'ExpressionInfoFactory',
+    expressionInfoFactoryDeps,
+    makeExpressionInfoFactory,
+  ),
+  MsgPushFactory: serviceEntry('MsgPushFactory', msgPushFactoryDeps, makeMsgPushFactory),
+  resizeHeightFactory: serviceEntry('resizeHeightFactory', resizeHeightFactoryDeps, () =>
+    makeResizeHeightFactory(),
+  ),
+  ShareFactory: serviceEntry('ShareFactory', shareFactoryDeps, makeShareFactory),
+  StoreFactory: serviceEntry('StoreFactory', storeFactoryDeps, makeStoreFactory),
+  TraverListFactory: serviceEntry('TraverListFactory', traverListFactoryDeps, makeTraverListFactory),
+  UrlFactory: serviceEntry('UrlFactory', urlFactoryDeps, () => makeUrlFactory()),
+  ValidateService: serviceEntry('ValidateService', validateServiceDeps, () => makeValidateService()),
+};
+
+const member: EntriesByName<MemberService> = {
+  AccountCancellationFactory: serviceEntry(
+    'AccountCancellationFactory',
+    accountCancellationFactoryDeps,
+    makeAccountCancellationFactory,
+  ),
+  ActivationFactory: serviceEntry('ActivationFactory', activationFactoryDeps, makeActivationFactory),
+  CardActivationFactory: serviceEntry(
+    'CardActivationFactory',
+    cardActivationFactoryDeps,
+    makeCardActivationFactory,
+  ),
+  ContractFactory: serviceEntry('ContractFactory', contractFactoryDeps, makeContractFactory),
+  CouponListFactory: serviceEntry('CouponListFactory', couponListFactoryDeps, makeCouponListFactory),
+  FaqFactory: serviceEntry('FaqFactory', faqFactoryDeps, makeFaqFactory),
+  IntegralFactory: serviceEntry('IntegralFactory', integralFactoryDeps, makeIntegralFactory),
+  IntPswdFactry: serviceEntry('IntPswdFactry', intPswdFactryDeps, makeIntPswdFactry),
+  InvoiceFactory: serviceEntry('InvoiceFactory', invoiceFactoryDeps, makeInvoiceFactory),
+  LoginFactory: serviceEntry('LoginFactory', loginFactoryDeps, makeLoginFactory),
+  LoginInfoTrackFactory: serviceEntry(
+    'LoginInfoTrackFactory',
+    loginInfoTrackFactoryDeps,
+    makeLoginInfoTrackFactory,
+  ),
+  MemberExpressionFactory: serviceEntry(
+    'MemberExpressionFactory',
+    memberExpressionFactoryDeps,
+    makeMemberExpressionFactory,
+  ),
+  MemberFactory: serviceEntry('MemberFactory', memberFactoryDeps, makeMemberFactory),
+  MemberInvoiceFactory: serviceEntry(
+    'MemberInvoiceFactory',
+    memberInvoiceFactoryDeps,
+    makeMemberInvoiceFactory,
+  ),
+  memberPresonalInfoFactory: serviceEntry(
+    'memberPresonalInfoFactory',
+    memberPresonalInfoFactoryDeps,
+    makeMemberPresonalInfoFactory,
+  ),
+  MemberteamOffInfoFactory: serviceEntry(
+    'MemberteamOffInfoFactory',
+    memberteamOffInfoFactoryDeps,
+    makeMemberteamOffInfoFactory,
+  ),
+  MessageDetailFactory: serviceEntry(
+    'MessageDetailFactory',
+    messageDetailFactoryDeps,
+    makeMessageDetailFactory,
+  ),
+  MessagesFactory: serviceEntry('MessagesFactory', messagesFactoryDeps, makeMessagesFactory),
+  MyAccountFactory: serviceEntry('MyAccountFactory', myAccountFactoryDeps, makeMyAccountFactory),
+  MyCommentListFactory: serviceEntry(
+    'MyCommentListFactory',
+    myCommentListFactoryDeps,
+    makeMyCommentListFactory,
+  ),
+  MyFaqListFactory: serviceEntry('MyFaqListFactory', myFaqListFactoryDeps, makeMyFaqListFactory),
+  MyFavorListFactory: serviceEntry('MyFavorListFactory', myFavorListFactoryDeps, makeMyFavorListFactory),
+  MyHistoryListFactory: serviceEntry(
+    'MyHistoryListFactory',
+    myHistoryListFactoryDeps,
+    makeMyHistoryListFactory,
+  ),
+  NewsDetailFactory: serviceEntry('NewsDetailFactory', newsDetailFactoryDeps, makeNewsDetailFactory),
+  NewsNotiFactory: serviceEntry('NewsNotiFactory', newsNotiFactoryDeps, makeNewsNotiFactory),
+  OrderDetailFactory: serviceEntry('OrderDetailFactory', orderDetailFactoryDeps, makeOrderDetailFactory),
+  OrderFactory: serviceEntry('OrderFactory', orderFactoryDeps, makeOrderFactory),
+  PasswordFactory: serviceEntry('PasswordFactory', passwordFactoryDeps, makePasswordFactory),
+  PayFactory: serviceEntry('PayFactory', payFactoryDeps, makePayFactory),
+  payWapFactory: serviceEntry('payWapFactory', payWapFactoryDeps, makePayWapFactory),
+  RegisterFactory: serviceEntry('RegisterFactory', registerFactoryDeps, makeRegisterFactory),
+  SMSFactory: serviceEntry('SMSFactory', smsFactoryDeps, makeSMSFactory),
+  TourPlanFactory: serviceEntry('TourPlanFactory', tourPlanFactoryDeps, makeTourPlanFactory),
+  WehatBindingFactory: serviceEntry('WehatBindingFactory', wehatBindingFactoryDeps, makeWehatBindingFactory),
+  WxPayFactory: serviceEntry('WxPayFactory', wxPayFactoryDeps, makeWxPayFactory),
+};
+
+export const commonLater = inOrder(COMMON_SERVICES, common);
+
+export const memberLater = inOrder(MEMBER_SERVICES, member);

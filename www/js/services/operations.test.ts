@@ -1,9 +1,8 @@
 import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { EventBus } from '../app/bus';
-import { JsonStore } from '../app/stores/key-value';
-import { isJsonObject, type Answer, type EndpointKey, type Envelope, type Json } from '../app/types';
+import { isJsonObject, type Answer, type Json } from '../app/types';
 import { KeyedList } from '../config/keyed-list';
-import { memoryStore as sessionStore, scriptedResources } from '../test-support';
+import { memoryStore, scriptedResources, type ScriptedAnswer } from '../test-support';
 import {
   createKept,
   defineService,
@@ -34,39 +33,18 @@ function createOperations<const K extends KeptTable, const O extends OperationTa
   return defineService({ kept, rows }).make(ctx).operations;
 }
 
-/** Request resources that record each envelope and answer as the test says (or never: a rejected status). */
-function fakeResources(answer: Answer | 'never') {
-  const sent: { endpoint: EndpointKey; envelope: Envelope }[] = [];
-  const resource = (endpoint: EndpointKey) => ({
-    api(envelope: Envelope, completion?: (answer: Answer) => void) {
-      sent.push({ endpoint, envelope });
-      if (answer !== 'never') completion?.(answer);
-    },
-  });
-  return {
-    sent,
-    resources: { api: resource('api'), alapi: resource('alapi'), dataapi: resource('dataapi') },
-  };
-}
-
-function memoryStore() {
-  const area = new Map<string, string>();
-  return new JsonStore('sessionStorage', () => ({
-    getItem: (key) => area.get(key) ?? null,
-    setItem: (key, value) => void area.set(key, value),
-    removeItem: (key) => void area.delete(key),
-  }));
-}
-
-function setUp(row: Omit<OperationRow<'value'>, 'apiId'>, answer: Answer | 'never') {
+function setUp(row: Omit<OperationRow<'value'>, 'apiId'>, answer: ScriptedAnswer) {
   const bus = new EventBus();
   const events: { name: string; args: unknown[] }[] = [];
   for (const name of ['done', 'fixed']) bus.$on(name, (...args) => events.push({ name, args }));
-  const { sent, resources } = fakeResources(answer);
-  const session = memoryStore();
+  const requests = scriptedResources();
+  requests.answer('load', answer);
+  const session = memoryStore('sessionStorage');
   const kept = { value: { initial: {}, getter: 'getValue' } } as const;
-  const service = createOperations({ bus, resources, session }, kept, { load: { apiId: 'load', ...row } });
-  return { service, events, sent, session };
+  const service = createOperations({ bus, resources: requests.resources, session }, kept, {
+    load: { apiId: 'load', ...row },
+  });
+  return { service, events, sent: requests.sent, session };
 }
 
 const OK = { msgId: '1', result: { x: 1 } };
@@ -87,14 +65,14 @@ describe('the declarative path', () => {
     nothing: {},
   } satisfies Record<string, Omit<OperationRow<'value'>, 'apiId'>>;
   const answers = {
-    'no answer (rejected status)': 'never',
+    'no answer (rejected status)': 'rejected',
     'a kept answer': OK,
     'a sub-field answer': { msgId: '1', result: { inner: 'a' } },
     'a null result': OK_NULL,
     'a status "1" answer without a result': { msgId: '1' },
     'another status': OTHER,
     'a failed exchange': FAILED,
-  } satisfies Record<string, Answer | 'never'>;
+  } satisfies Record<string, ScriptedAnswer>;
 
   // way of keeping, answer, what the getter gives afterwards, whether the caller's event was announced
   const cases: [keyof typeof ways, keyof typeof answers, Json | false | undefined, boolean][] = [
@@ -135,6 +113,21 @@ describe('the declarative path', () => {
     },
   );
 
+  it.each(Object.keys(ways) as (keyof typeof ways)[])(
+    'keeping %s, a rejected answer completes as an empty one for a row that says so, and not at all for another',
+    (way) => {
+      const outcome = (row: Omit<OperationRow<'value'>, 'apiId'>, answer: ScriptedAnswer) => {
+        const { service, events, session } = setUp(row, answer);
+        service.load('done', { q: 1 });
+        return { value: service.getValue(), events, held: session.get('done') };
+      };
+      const asEmpty = outcome({ ...ways[way], rejectedAsEmpty: true }, 'rejected');
+      expect(asEmpty).toEqual(outcome(ways[way], FAILED));
+      expect(asEmpty.events).toEqual([{ name: 'done', args: [] }]);
+      expect(outcome(ways[way], 'rejected')).toEqual({ value: {}, events: [], held: null });
+    },
+  );
+
   it('gives the initial value to a getter whose operation was never called', () => {
     const { service, sent } = setUp(ways['on "1" only'], OK);
     expect(service.getValue()).toEqual({});
@@ -160,8 +153,10 @@ describe('the declarative path', () => {
       const order: string[] = [];
       const bus = new EventBus();
       bus.$on('done', () => order.push('announced'));
+      const requests = scriptedResources();
+      requests.answer('load', answer);
       const service = createOperations(
-        { bus, resources: fakeResources(answer).resources },
+        { bus, resources: requests.resources },
         { value: { initial: {} } },
         {
           load: {
@@ -198,12 +193,20 @@ describe('the declarative path', () => {
       const bus = new EventBus();
       const heard: string[] = [];
       bus.$on('done', () => heard.push('done'));
-      const { sent, resources } = fakeResources(OK);
-      const service = createOperations({ bus, resources }, {}, { op: { apiId: 'op', order } }) as unknown as {
+      const requests = scriptedResources();
+      requests.answer('op', OK);
+      const service = createOperations(
+        { bus, resources: requests.resources },
+        {},
+        { op: { apiId: 'op', order } },
+      ) as unknown as {
         op: (...a: unknown[]) => void;
       };
       service.op(...args);
-      expect(sent[0]?.envelope, order).toEqual({ requestHeader: { apiId: 'op' }, requestBody: body });
+      expect(requests.sent[0]?.envelope, order).toEqual({
+        requestHeader: { apiId: 'op' },
+        requestBody: body,
+      });
       expect(heard, order).toEqual(events);
     }
   });
@@ -211,7 +214,7 @@ describe('the declarative path', () => {
   it('sends to the row endpoint with the body the row builds', () => {
     const { service, sent } = setUp({ endpoint: 'alapi', body: (ids) => ({ routeIds: ids ?? null }) }, OK);
     service.load('done', ['r1']);
-    expect(sent).toEqual([
+    expect(sent.map(({ endpoint, envelope }) => ({ endpoint, envelope }))).toEqual([
       {
         endpoint: 'alapi',
         envelope: { requestHeader: { apiId: 'load' }, requestBody: { routeIds: ['r1'] } },
@@ -220,7 +223,7 @@ describe('the declarative path', () => {
   });
 
   it('lets a body method read the service context for what the arguments do not say', () => {
-    const { sent, resources } = fakeResources(OK);
+    const requests = scriptedResources();
     const site = defineServiceFor<OperationContext & { site: string }>()({
       kept: {},
       rows: {
@@ -232,8 +235,10 @@ describe('the declarative path', () => {
         },
       },
     });
-    site.make({ bus: new EventBus(), resources, site: 'www.example.com' }).operations.load('done', 'a1');
-    expect(sent[0]?.envelope.requestBody).toEqual({ id: 'a1', hostName: 'www.example.com' });
+    site
+      .make({ bus: new EventBus(), resources: requests.resources, site: 'www.example.com' })
+      .operations.load('done', 'a1');
+    expect(requests.sent[0]?.envelope.requestBody).toEqual({ id: 'a1', hostName: 'www.example.com' });
   });
 
   it('sends an empty record when the caller gives no body', () => {
@@ -272,14 +277,14 @@ describe('the declarative path: keeping, reading and announcing', () => {
     'a pick that finds the wrong shape': { into: 'value', pick: wrongShape },
   } satisfies Record<string, Omit<OperationRow<'value'>, 'apiId'>>;
   const answers = {
-    rejected: 'never',
+    rejected: 'rejected',
     kept: OK,
     'null result': OK_NULL,
     'no result': { msgId: '1' },
     'wrong shape': { msgId: '1', result: [1] },
     'another status': OTHER,
     failed: FAILED,
-  } satisfies Record<string, Answer | 'never'>;
+  } satisfies Record<string, ScriptedAnswer>;
   const cases: [keyof typeof ways, keyof typeof answers, Json | false | undefined, boolean][] = [
     ['present, any status', 'rejected', {}, false],
     ['present, any status', 'kept', { x: 1 }, true],
@@ -411,7 +416,7 @@ describe('member-held values', () => {
     const heard: string[] = [];
     bus.$on('done', () => heard.push('done'));
     const requests = scriptedResources();
-    const session = sessionStore('sessionStorage');
+    const session = memoryStore('sessionStorage');
     const memberMap = new KeyedList();
     const made = defineService({
       perMember: true,
@@ -516,7 +521,7 @@ describe('member-held values', () => {
   });
 
   it('keeps the per-launch list of member keys so a reload still removes them', () => {
-    const session = sessionStore('sessionStorage');
+    const session = memoryStore('sessionStorage');
     rememberMemberKey(session, 'a');
     rememberMemberKey(session, 'a');
     session.set('a', 1);

@@ -1,10 +1,11 @@
 /**
  * Fakes for unit tests: request resources that answer as a test scripts,
- * a memory store and a site context. New tests take them from here.
+ * a memory store and a site context. New tests take them from here; the
+ * folder's other modules make whole contexts of fakes.
  */
 import { JsonStore, type KeyValueStore } from '../stores/key-value';
 import type { EndpointKey, Envelope, RequestResource } from '../app/types';
-import type { HostFactory } from '../services/common-services/HostFactory/types';
+import type { HostFactory } from '../services/common-services/HostFactory';
 import type { Answer, Json } from '../wire';
 
 export interface SentRequest {
@@ -15,29 +16,38 @@ export interface SentRequest {
 }
 
 /**
+ * What a scripted request gets: an answer for its completion; 'rejected', as
+ * the transport does with a status it routes away or with no answer at all,
+ * runs the caller's `rejected` callback and never the completion; 'never'
+ * reaches neither (an answer still on its way).
+ */
+export type ScriptedAnswer = Answer | 'rejected' | 'never';
+
+/**
  * Request resources that record each envelope. Each `apiId` answers at once
- * with its scripted answer and HTTP status; 'never' stands for a status the
- * transport routes away; an unscripted request waits until the test answers it.
+ * with its scripted answer and HTTP status; an unscripted request waits until
+ * the test answers it.
  */
 export function scriptedResources() {
   const sent: SentRequest[] = [];
-  const script = new Map<string, { answer: Answer | 'never'; httpStatus: number }>();
+  const script = new Map<string, { answer: ScriptedAnswer; httpStatus: number }>();
   const resource = (endpoint: EndpointKey): RequestResource => ({
-    api(envelope, completion) {
+    api(envelope, completion, rejected) {
       sent.push({
         endpoint,
         envelope,
         answer: (answer, httpStatus = 200) => completion?.(answer, httpStatus),
       });
       const scripted = script.get(envelope.requestHeader.apiId);
-      if (scripted !== undefined && scripted.answer !== 'never')
-        completion?.(scripted.answer, scripted.httpStatus);
+      if (scripted === undefined || scripted.answer === 'never') return;
+      if (scripted.answer === 'rejected') rejected?.();
+      else completion?.(scripted.answer, scripted.httpStatus);
     },
   });
   const of = (apiId: string) => sent.filter((s) => s.envelope.requestHeader.apiId === apiId);
   return {
     sent,
-    answer: (apiId: string, answer: Answer | 'never', httpStatus = 200) =>
+    answer: (apiId: string, answer: ScriptedAnswer, httpStatus = 200) =>
       script.set(apiId, { answer, httpStatus }),
     /** Lets requests of `apiId` wait again for the test to answer them. */
     unscript: (apiId: string) => script.delete(apiId),
@@ -74,6 +84,9 @@ export function fakeHost(session: KeyValueStore, host = 'www.example.com') {
     },
     getHostDomain: () => fake.current,
     getPersonShopUser: () => session.get('PERSON_USER_KEY'),
+    /** The promotion source (a cookie of the real site context). */
+    source: null as string | null,
+    getSourceFlag: () => fake.source,
   };
   return fake as typeof fake & HostFactory;
 }

@@ -1,22 +1,15 @@
 /** Test support: the news operations over a fake app endpoint whose answers each test gives by hand. */
-import { EventBus } from '../app/bus';
 import type { Completion, Envelope, Json } from '../app/types';
-import { KeyedList } from '../config/keyed-list';
-import type { CommonContext } from '../services/common-services/CommonFactory/context';
 import { newsOperations } from '../services/common-services/CommonFactory/news';
+import { fakeCommonContext } from './common';
 
 export function newsOverFakeEndpoint() {
-  const events = new EventBus();
+  const { ctx, bus } = fakeCommonContext();
   const pending: { body: Json; reply: Completion }[] = [];
   const resource = {
     api: (envelope: Envelope, completion?: Completion) =>
       pending.push({ body: envelope.requestBody, reply: completion ?? (() => {}) }),
   };
-  const ctx = {
-    bus: events,
-    commonMap: new KeyedList(),
-    host: { getHostDomain: () => 'www.example.com' },
-    resources: { api: resource, alapi: resource, dataapi: resource },
-  } as unknown as CommonContext;
-  return { events, pending, news: newsOperations(ctx) };
+  const resources = { api: resource, alapi: resource, dataapi: resource };
+  return { events: bus, pending, news: newsOperations({ ...ctx, resources }) };
 }

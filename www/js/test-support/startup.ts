@@ -61,7 +61,7 @@ export interface FakeOptions {
   channelSource?: string;
 }
 
-export function fakeContext(options: FakeOptions = {}) {
+export function fakeStartupContext(options: FakeOptions = {}) {
   const values: AppValues = initialAppValues();
   const bus = new EventBus();
   const storage = memoryStore();

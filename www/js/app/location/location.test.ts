@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { initialAppValues } from '../bus';
 import type { Json, JsonObject } from '../types';
 import { memoryStore } from '../../test-support';
-import { fakeContext } from '../../services/common-services/CommonFactory/testing';
+import { fakeCommonContext } from '../../test-support/common';
 import { sitesOperations } from '../../services/common-services/CommonFactory/sites';
 import { makeHostFactory } from '../../services/common-services/HostFactory';
 import { createFakeWebMap } from '../../platform/web-map';
@@ -39,7 +39,7 @@ interface SetupOptions {
 }
 
 function setup(options: SetupOptions = {}) {
-  const common = fakeContext();
+  const common = fakeCommonContext();
   if (options.storage) common.ctx.storage = options.storage;
   const { ctx, requests, bus, session } = common;
   const storage = ctx.storage;

@@ -4,7 +4,7 @@ import { laterModuleWaiter } from './later-module';
 import { registryServices, STARTUP_SERVICES } from './services';
 import { AppModule } from '../module';
 import { registerMemberServices } from '../../services/member-services';
-import { fakeContext, flakyLaterApp } from '../../test-support/startup';
+import { fakeStartupContext, flakyLaterApp } from '../../test-support/startup';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -16,7 +16,7 @@ afterEach(() => vi.useRealTimers());
 
 /** A mini-program launch with a uuid over the real registration, its later module failing `failing` times. */
 function miniProgramLaunch(failing: number) {
-  const fake = fakeContext({
+  const fake = fakeStartupContext({
     userAgent: 'Mozilla/5.0 MicroMessenger/8.0 miniProgram',
     wechatAnswer: { miniprogram: true },
     href: 'https://m.example.com/?uuid=demo#/news/headline',

@@ -3,7 +3,7 @@ import { runBlockA } from './block-a';
 import { runBlockB } from './block-b';
 import { readPageParameter } from './mini-program';
 import { backPressed, EXIT_TIP } from './ready-work';
-import { fakeContext, type FakeOptions } from '../../test-support/startup';
+import { fakeStartupContext, type FakeOptions } from '../../test-support/startup';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -12,7 +12,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 function started(options: FakeOptions = {}) {
-  const fake = fakeContext(options);
+  const fake = fakeStartupContext(options);
   runBlockA(fake.context);
   return fake;
 }
@@ -40,7 +40,7 @@ describe('block A', () => {
     { stored: '', expected: 'duuid-fresh' },
     { stored: undefined, expected: 'duuid-fresh' },
   ])('keeps the stored device identifier $stored and writes it back', ({ stored, expected }) => {
-    const fake = fakeContext();
+    const fake = fakeStartupContext();
     if (stored !== undefined) fake.storage.set('TAVU_UUID_KEY', stored);
     runBlockA(fake.context);
     expect(fake.tavu.info.unique).toBe(expected);
@@ -192,7 +192,7 @@ describe('platform-ready work', () => {
     it('stops the default handling and outranks lower priorities', () => {
       const low = vi.fn();
       const fallback = vi.fn();
-      const fake = fakeContext();
+      const fake = fakeStartupContext();
       fake.context.backButtons = new (
         fake.context.backButtons.constructor as typeof import('../router/back-button').BackButtonRegistry
       )(fallback);
@@ -370,7 +370,7 @@ describe('platform-ready work', () => {
 describe('block B', () => {
   it('sends the page view with the address less its origin', () => {
     const addBehaviorTrackUrl = vi.fn();
-    const fake = fakeContext({ common: { addBehaviorTrackUrl } });
+    const fake = fakeStartupContext({ common: { addBehaviorTrackUrl } });
     runBlockB(fake.context);
     expect(addBehaviorTrackUrl).toHaveBeenCalledWith(expect.objectContaining({ url: '/#/news/headline' }));
   });
@@ -382,7 +382,7 @@ describe('block B', () => {
   ])(
     'writes hostName $hostName and loginId "$loginId" into loadURL',
     ({ host, member, hostName, loginId }) => {
-      const fake = fakeContext();
+      const fake = fakeStartupContext();
       if (host !== undefined) fake.storage.set('HOST_USER_KEY', host);
       if (member) fake.storage.set('TAVU_USER_CACHE_KEY', member);
       runBlockB(fake.context);
@@ -398,7 +398,7 @@ describe('block B', () => {
   ])(
     'queues the channel commands once per change (miniProChannel $miniProChannel, accountType $accountType)',
     ({ miniProChannel, accountType, queued, channelSource }) => {
-      const fake = fakeContext();
+      const fake = fakeStartupContext();
       fake.loadURL.miniProChannel = miniProChannel;
       fake.values.accountType = accountType;
       runBlockB(fake.context);

@@ -12,24 +12,8 @@ import { TAVU } from '../../config/config';
 import { makeEnv, type Env } from '../../config/env';
 import { makeInfo } from '../../config/info';
 import { settings } from '../../config/settings';
+import { memoryStore } from '../../test-support';
 import { createTransport, type Transport } from '.';
-
-function memoryStore(): KeyValueStore {
-  const items = new Map<string, string>();
-  return {
-    set: (key, value) => void items.set(key, value === undefined ? 'undefined' : JSON.stringify(value)),
-    get: <T>(key: string) => {
-      const text = items.get(key);
-      if (text === undefined) return null;
-      try {
-        return JSON.parse(text) as T;
-      } catch {
-        return null;
-      }
-    },
-    remove: (key) => void items.delete(key),
-  };
-}
 
 const backend = createBackend();
 const server = http.createServer((req, res) => backend.handle(req, res));

@@ -1,10 +1,11 @@
 /**
- * Registers the common services on the application module, in this order.
- * Each is made once, when first asked for. The traveller, address and contact
- * services of the member area are registered here too. What the first
- * screen uses is made from here (`HostFactory`, `FirstScreenCommon`, the
- * pop-ups' stand-in); the others from the module of later services
- * (`../later-services.ts`), which the page loads on first use.
+ * Registers the common services on the application module, in the order of
+ * `./order.ts`. Each is made once, when first asked for. The traveller,
+ * address and contact services of the member area are registered here too.
+ * What the first screen uses is made from here (`FirstScreenCommon` before
+ * the list, `HostFactory`, the pop-ups' stand-in); the others from the module
+ * of later services (`../later-services.ts`), which the page loads on first
+ * use.
  */
 import { entriesFrom, tavuApp, type AppModule, type EntrySource } from '../../app/module';
 import type { RequestResource, StaticFileClient } from '../../app/types';
@@ -24,6 +25,7 @@ import type { PopupFactory } from './PopupFactory';
 import type { DrawFactory } from './DrawFactory';
 import { whenIdle } from '../../app/idle';
 import { lazyService } from './lazy-service';
+import { COMMON_SERVICES, type CommonFirstScreen, type CommonService } from './order';
 
 declare module '../../app/module' {
   interface ServiceRegistry {
@@ -87,19 +89,14 @@ const laterModule: EntrySource = () => import('../later-services').then(({ commo
 export function registerCommonServices(app: AppModule = tavuApp, later: EntrySource = laterModule): void {
   app.factory('FirstScreenCommon', firstScreenCommonDeps, makeFirstScreenCommonFromServices);
   const add = entriesFrom(app, later);
-  app.factory('HostFactory', ['Storage', 'ENV', 'Session', 'Cookies', 'bus'], makeHostFactory); // 1 HostFactory
-  add('MsgPushFactory'); // 2 MsgPushFactory
-  add('BankMonitorFactory'); // 3 BankMonitorFactory
-  add('ShareFactory'); // 4 ShareFactory
-  add('addServiceMarketFactory'); // 5 addServiceMarketFactory
-  add('CommonFactory'); // 6 CommonFactory
-  add('TraverListFactory'); // 7 TraverListFactory
-  add('ExpressionInfoFactory'); // 8 ExpressionInfoFactory
-  app.factory('PopupFactory', [], () => lazyPopupFactory(app)); // 9 PopupFactory
-  add('DrawFactory'); // 10 DrawFactory
-  add('ContactsFactory'); // 11 ContactsFactory
-  add('StoreFactory'); // 12 StoreFactory
-  add('ValidateService'); // 13 ValidateService
-  add('resizeHeightFactory'); // 14 resizeHeightFactory
-  add('UrlFactory'); // 15 UrlFactory
+  const madeHere: Record<CommonFirstScreen, () => void> = {
+    HostFactory: () =>
+      app.factory('HostFactory', ['Storage', 'ENV', 'Session', 'Cookies', 'bus'], makeHostFactory),
+    PopupFactory: () => app.factory('PopupFactory', [], () => lazyPopupFactory(app)),
+  };
+  const isMadeHere = (name: CommonService): name is CommonFirstScreen => Object.hasOwn(madeHere, name);
+  for (const name of COMMON_SERVICES) {
+    if (isMadeHere(name)) madeHere[name]();
+    else add(name);
+  }
 }

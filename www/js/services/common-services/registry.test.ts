@@ -1,31 +1,22 @@
 import { expect, it } from 'vitest';
-import type { ServiceName } from '../../app/module';
+import { AppModule, type ServiceName } from '../../app/module';
 import { registeredApp } from '../../test-support/app';
+import { commonLater } from '../later-services';
+import { registerCommonServices } from '.';
+import { COMMON_SERVICES } from './order';
 
-const COMMON_ORDER = [
-  'HostFactory',
-  'MsgPushFactory',
-  'BankMonitorFactory',
-  'ShareFactory',
-  'addServiceMarketFactory',
-  'CommonFactory',
-  'TraverListFactory',
-  'ExpressionInfoFactory',
-  'PopupFactory',
-  'DrawFactory',
-  'ContactsFactory',
-  'StoreFactory',
-  'ValidateService',
-  'resizeHeightFactory',
-  'UrlFactory',
-];
+it('registers the first-screen part of CommonFactory, then the common services in their order, and nothing else', () => {
+  const app = new AppModule('common-only');
+  registerCommonServices(app, commonLater);
+  expect(app.registered()).toEqual(['FirstScreenCommon', ...COMMON_SERVICES]);
+  expect(new Set(COMMON_SERVICES).size).toBe(COMMON_SERVICES.length);
+});
 
-it('registers the common services in the specified order', () => {
+it('keeps the common services in their order beside every other registration of the page', () => {
   const registered = registeredApp().registered();
-  const common = registered.filter((name) => COMMON_ORDER.includes(name));
-  expect(common).toEqual(COMMON_ORDER.filter((name) => common.includes(name)));
-  expect(common).toContain('CommonFactory');
-  expect(common).toContain('resizeHeightFactory');
+  expect(registered.filter((name) => (COMMON_SERVICES as readonly string[]).includes(name))).toEqual(
+    COMMON_SERVICES,
+  );
 });
 
 it('gives the same instance every time a registered service is asked for', () => {

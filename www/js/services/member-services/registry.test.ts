@@ -6,44 +6,8 @@ import { registerCore } from '../../app/core-registry';
 import { registerTransport } from '../../app/transport';
 import { registerCommonServices } from '../common-services';
 import { registerMemberServices } from '.';
-
-const MEMBER_ORDER = [
-  'MemberFactory',
-  'LoginFactory',
-  'RegisterFactory',
-  'OrderFactory',
-  'OrderDetailFactory',
-  'MemberInvoiceFactory',
-  'MemberExpressionFactory',
-  'PayFactory',
-  'NewsNotiFactory',
-  'TourPlanFactory',
-  'NewsDetailFactory',
-  'CouponListFactory',
-  'ActivationFactory',
-  'payWapFactory',
-  'MemberteamOffInfoFactory',
-  'MyFavorListFactory',
-  'MyCommentListFactory',
-  'PasswordFactory',
-  'IntPswdFactry',
-  'SMSFactory',
-  'ContractFactory',
-  'memberPresonalInfoFactory',
-  'MyAccountFactory',
-  'IntegralFactory',
-  'WxPayFactory',
-  'WehatBindingFactory',
-  'CardActivationFactory',
-  'LoginInfoTrackFactory',
-  'MessagesFactory',
-  'FaqFactory',
-  'MessageDetailFactory',
-  'MyHistoryListFactory',
-  'AccountCancellationFactory',
-  'MyFaqListFactory',
-  'InvoiceFactory',
-];
+import { COMMON_SERVICES } from '../common-services/order';
+import { MEMBER_SERVICES } from './order';
 
 /** Registered with the common services, not among the member services. */
 const WITH_THE_COMMON = ['TraverListFactory', 'ExpressionInfoFactory', 'ContactsFactory'];
@@ -64,9 +28,10 @@ function memberRegistrations(): { names: string[]; app: AppModule } {
   return { names, app };
 }
 
-it('registers the 35 member services once each, in their order, and nothing else', () => {
+it('registers the member record, then each member service once, in their order, and nothing else', () => {
   const { names } = memberRegistrations();
-  expect(names).toEqual(['MemberRecord', ...MEMBER_ORDER]);
+  expect(names).toEqual(['MemberRecord', ...MEMBER_SERVICES]);
+  expect(new Set(MEMBER_SERVICES).size).toBe(MEMBER_SERVICES.length);
   for (const name of WITH_THE_COMMON) expect(names).not.toContain(name);
 });
 
@@ -76,8 +41,21 @@ it('makes the later services only once their module has loaded, what the first s
   registerTransport(app);
   registerMemberServices(app);
   registerCommonServices(app);
+  const groups: readonly string[] = [
+    'MemberRecord',
+    ...MEMBER_SERVICES,
+    'FirstScreenCommon',
+    ...COMMON_SERVICES,
+  ];
+  expect(app.registered().filter((name) => groups.includes(name))).toEqual(groups);
+  expect(groups.filter((name) => app.isLoaded(name))).toEqual([
+    'MemberRecord',
+    'FirstScreenCommon',
+    'HostFactory',
+    'PopupFactory',
+  ]);
   const later = app.registered().filter((name) => !app.isLoaded(name));
-  expect(later).toEqual(expect.arrayContaining([...MEMBER_ORDER, 'CommonFactory', 'ShareFactory']));
+  expect(later).toEqual(expect.arrayContaining([...MEMBER_SERVICES, 'CommonFactory', 'ShareFactory']));
   expect(later).not.toEqual(expect.arrayContaining(['MemberRecord']));
   expect(() => app.get('OrderFactory')).toThrow('"OrderFactory" is not loaded yet');
   for (const name of ['MemberRecord', 'FirstScreenCommon', 'HostFactory', 'PopupFactory'] as const)
@@ -91,8 +69,8 @@ it('makes the later services only once their module has loaded, what the first s
 it('makes each member service once, with what it uses, and the three beside the common services stay once', () => {
   const { app } = fakedApp();
   const registered = app.registered();
-  const member = registered.filter((name) => MEMBER_ORDER.includes(name));
-  expect(member).toEqual(MEMBER_ORDER);
+  const member = registered.filter((name) => (MEMBER_SERVICES as readonly string[]).includes(name));
+  expect(member).toEqual(MEMBER_SERVICES);
   for (const name of member as ServiceName[]) expect(app.get(name), name).toBe(app.get(name));
   for (const name of WITH_THE_COMMON)
     expect(

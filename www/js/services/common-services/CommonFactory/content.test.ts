@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeContext } from '../ShareFactory/test-support';
+import { fakeCommonContext } from '../../../test-support/common';
 import { contentOperations } from './content';
 
 const FILES = 'https://files.example.net/';
 
 function setup() {
-  const fake = fakeContext();
+  const fake = fakeCommonContext();
   return { ...fake, content: contentOperations(fake.ctx) };
 }
 
@@ -48,7 +48,9 @@ describe('back-end loaders', () => {
     s.content.listThemeRecommend('e');
     s.content.loadAdList('e', { channel: 'CJ', position: 'top' }, 'slot');
     s.content.loadMonthDate('e', { month: '2025-10' });
-    expect(s.sent.map((r) => [r.endpoint, r.envelope.requestHeader.apiId, r.envelope.requestBody])).toEqual([
+    expect(
+      s.requests.sent.map((r) => [r.endpoint, r.envelope.requestHeader.apiId, r.envelope.requestBody]),
+    ).toEqual([
       ['alapi', 'getCodeValueByDomain', { codeType: 'searchTextCode', hostName: 'www.example.com' }],
       ['alapi', 'getFineLines', { terminal: 'ws' }],
       ['alapi', 'getIsLike', { routeId: 'r1' }],
@@ -104,9 +106,9 @@ describe('back-end loaders', () => {
   it('file routes and adverts under the site current when the answer arrives', () => {
     s.content.loadFineLines('routes');
     s.content.loadAdList('ads', {}, 'top');
-    s.site.host = 'sh.example.com';
-    s.sent[0]!.answer({ msgId: '1', result: { r: 1 } });
-    s.sent[1]!.answer({ msgId: '1', result: ['ad'] });
+    s.host.current = 'sh.example.com';
+    s.requests.sent[0]!.answer({ msgId: '1', result: { r: 1 } });
+    s.requests.sent[1]!.answer({ msgId: '1', result: ['ad'] });
     expect(s.ctx.commonMap.get('INDEX_ROUTES_KEY_sh.example.com')).toEqual({ r: 1 });
     expect(s.ctx.commonMap.get('INDEX_AD_KEY_sh.example.com_top')).toEqual(['ad']);
     expect(s.content.getAdList('top')).toEqual(['ad']);
@@ -115,12 +117,12 @@ describe('back-end loaders', () => {
   it('give no adverts of a former site after a site change', () => {
     s.content.loadAdList('ads', {}, 'top');
     s.lastSent().answer({ msgId: '1', result: ['www-ad'] });
-    s.site.host = 'sh.example.com';
+    s.host.current = 'sh.example.com';
     expect(s.content.getAdList('top')).toBe(false);
     s.content.loadAdList('ads', {}, 'top');
     s.lastSent().answer({ msgId: '1', result: ['sh-ad'] });
     expect(s.content.getAdList('top')).toEqual(['sh-ad']);
-    s.site.host = 'www.example.com';
+    s.host.current = 'www.example.com';
     expect(s.content.getAdList('top')).toEqual(['www-ad']);
   });
 });
@@ -132,7 +134,7 @@ describe('static files', () => {
   });
 
   it('address the per-site files by site key and the dictionary by the whole host, encoded', () => {
-    s.site.host = 'a&b#c d.example.com';
+    s.host.current = 'a&b#c d.example.com';
     s.content.loadHotDest('e');
     s.content.loadSearchHotDest('e');
     s.content.loadAllSearchResult('e');
@@ -182,12 +184,12 @@ describe('static files', () => {
   it('hold the keyword dictionary per site host: a site change fetches the new site’s own, a return reuses the first', () => {
     s.content.loadAllSearchResult('dict');
     s.lastFile().answer(200, ['www-dict']);
-    s.site.host = 'sh.example.com';
+    s.host.current = 'sh.example.com';
     s.content.loadAllSearchResult('dict');
     expect(s.lastFile().url).toBe(`${FILES}js/json/sh.example.comappkey.json`);
     s.lastFile().answer(200, ['sh-dict']);
     expect(s.content.getAllSearchResult()).toEqual(['sh-dict']);
-    s.site.host = 'www.example.com';
+    s.host.current = 'www.example.com';
     s.content.loadAllSearchResult('dict');
     expect(s.files).toHaveLength(2);
     expect(s.content.getAllSearchResult()).toEqual(['www-dict']);
@@ -305,7 +307,7 @@ describe('histories', () => {
 
   it('keep picked places per member and kind, four at most', () => {
     s.content.addDestStorage('hotel', 'city', 'c0', 'guest pick');
-    s.site.member = { loginId: 'm1' };
+    s.storage.set('TAVU_USER_CACHE_KEY', { loginId: 'm1' });
     for (const code of ['c1', 'c2', 'c3', 'c4', 'c5']) s.content.addDestStorage('hotel', 'city', code, code);
     s.content.addDestStorage('hotel', 'city', 'c5', 'renamed');
     expect(s.ctx.storage.get('hotel_city_')).toEqual([{ code: 'c0', codeName: 'guest pick' }]);
@@ -314,7 +316,7 @@ describe('histories', () => {
   });
 
   it('file the picks of a member whose id came as a number under that id, not the guest list', () => {
-    s.site.member = { loginId: 42 as unknown as string };
+    s.storage.set('TAVU_USER_CACHE_KEY', { loginId: 42 });
     s.content.addDestStorage('hotel', 'city', 'c1', 'c1');
     expect(s.ctx.storage.get('hotel_city_42')).toEqual([{ code: 'c1', codeName: 'c1' }]);
     expect(s.ctx.storage.get('hotel_city_')).toBeNull();

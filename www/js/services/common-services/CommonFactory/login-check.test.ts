@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Answer } from '../../../app/types';
 import { loginCheckOperations, storedMemberAction } from './login-check';
 import { coreOperations } from './core';
-import { fakeContext } from './testing';
+import { fakeCommonContext } from '../../../test-support/common';
 
 const MEMBER = { loginToken: 't-1', loginId: 'li', mobile: '13800000000' };
 const check = (outcome: string): Answer => ({ msgId: '1', result: { mMsgVO: { msgId: outcome } } });
 
 function setUp() {
-  const t = fakeContext();
+  const t = fakeCommonContext();
   const common = { ...coreOperations(t.ctx), ...loginCheckOperations(t.ctx) };
   t.listen('user.init', 'code.init', 'vfc.init');
   return { ...t, common };

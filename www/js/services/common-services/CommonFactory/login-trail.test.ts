@@ -4,7 +4,7 @@ import type { ChannelSource } from '../../../config/channel';
 import { setEnvironment } from '../../../platform/environment';
 import { fakeLoginTrail, setLoginTrail } from '../../../platform/login-trail';
 import { loginTrailOperations } from './login-trail';
-import { fakeContext } from './testing';
+import { fakeCommonContext } from '../../../test-support/common';
 
 afterEach(() => {
   setLoginTrail(undefined);
@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 function setUp(where: { channel: ChannelSource; shell: boolean }) {
-  const t = fakeContext();
+  const t = fakeCommonContext();
   vi.spyOn(channel, 'getChannelSource').mockReturnValue(where.channel);
   setEnvironment({ shell: () => where.shell });
   const recorder = fakeLoginTrail();

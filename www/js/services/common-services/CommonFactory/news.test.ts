@@ -1,40 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { EventBus } from '../../../app/bus';
-import type { Answer, Completion, Envelope, Json } from '../../../app/types';
-import { KeyedList } from '../../../config/keyed-list';
-import type { CommonContext } from './context';
+import type { Answer, Json } from '../../../app/types';
+import { fakeCommonContext } from '../../../test-support/common';
 import { newsOperations } from './news';
 
-interface Sent {
-  envelope: Envelope;
-  answer: (answer: Answer) => void;
-}
-
 function setup() {
-  const site = { host: 'www.example.com' };
-  const sent: Sent[] = [];
-  const bus = new EventBus();
+  const fake = fakeCommonContext();
   const events: string[] = [];
-  bus.$on('News.init', () => events.push('News.init'));
-  const commonMap = new KeyedList();
-  const resource = {
-    api(envelope: Envelope, completion?: Completion) {
-      sent.push({ envelope, answer: (answer) => completion?.(answer) });
-    },
-  };
-  const ctx = {
-    bus,
-    commonMap,
-    host: { getHostDomain: () => site.host },
-    resources: { api: resource, alapi: resource, dataapi: resource },
-  } as unknown as CommonContext;
+  fake.bus.$on('News.init', () => events.push('News.init'));
   return {
-    news: newsOperations(ctx),
-    site,
-    sent,
+    news: newsOperations(fake.ctx),
+    host: fake.host,
+    sent: fake.requests.sent,
     events,
-    commonMap,
-    last: () => sent[sent.length - 1] as Sent,
+    commonMap: fake.ctx.commonMap,
+    last: fake.lastSent,
   };
 }
 
@@ -275,7 +254,7 @@ describe('travel-news operations', () => {
   it('keeps the held pages after a site change until the next first page, and asks with the new host', () => {
     s.news.getHomeNewsHeadline('News.init', '', '');
     s.last().answer(firstPage());
-    s.site.host = 'sh.example.com';
+    s.host.current = 'sh.example.com';
     expect(s.news.hasNextPageForNews('TT')).toBe(true);
     expect(ids(s.commonMap.get('TTList'))).toEqual(['T1', 'T2']);
     s.news.getMoreNews('News.init', 'TT', 2);

@@ -9,7 +9,7 @@ import { fakeInAppBrowser, setInAppBrowser, themedLook } from '../../../platform
 import { setPopupView } from '../PopupFactory/view';
 import { loginCheckOperations } from './login-check';
 import { channelOfReferrer, serviceOnlineOperations, trackTitle } from './service-online';
-import { fakeContext } from './testing';
+import { fakeCommonContext } from '../../../test-support/common';
 
 const MEMBER = { loginToken: 't', loginId: 'm01', true_name: '张三', mobile: '13800000000', email: 'a@b.c' };
 // The chat and browser adapters are loaded on first use.
@@ -19,7 +19,7 @@ const flush = async () => {
 };
 
 function setup(options: { shell?: boolean; ua?: string } = {}) {
-  const fake = fakeContext();
+  const fake = fakeCommonContext();
   const nav = new RecordingNavigation();
   setNavigation(nav);
   const browser = fakeInAppBrowser();

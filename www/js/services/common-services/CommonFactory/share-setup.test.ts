@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordingNavigation, setNavigation } from '../../../app/navigation';
 import { FakeWeChatShare, setWeChatShare } from '../../../platform/wechat-share';
-import { fakeContext } from '../ShareFactory/test-support';
+import { fakeCommonContext } from '../../../test-support/common';
 import { shareSetupOperations } from './share-setup';
 
 const IMG = 'https://files.example.net/';
@@ -9,7 +9,7 @@ const ID = '0123456789abcdef0123456789abcdef';
 const SIGNATURE = { appId: 'wx1', timestamp: 1700, nonceStr: 'n', signature: 's' };
 
 function setup(page: string, routePath: string) {
-  const fake = fakeContext();
+  const fake = fakeCommonContext();
   const nav = new RecordingNavigation();
   nav.absUrl = () => page;
   nav.path = routePath;
@@ -114,7 +114,7 @@ describe('WeChat share setup', () => {
 
   it('encodes a host or account with "&", "#" or spaces in the link', () => {
     const s = setup('https://m.example.com/#/home', '/home');
-    s.site.host = 'a&b#c d';
+    s.host.current = 'a&b#c d';
     s.ctx.session.set('PERSON_PHONE_KEY', { account: 'x&y #z' });
     s.setUp(['e', 'T', '', 'D', 'st']);
     expect(s.friend()?.link).toBe('https://m.example.com/?z=z#/home?domain=a%26b%23c%20d&user=x%26y%20%23z');

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Answer } from '../../../app/types';
 import { settings } from '../../../config/settings';
 import { sitesOperations } from './sites';
-import { fakeContext } from './testing';
+import { fakeCommonContext } from '../../../test-support/common';
 
 const site = (host: string, letter: string, show: string | number) => ({
   host_name: host,
@@ -11,7 +11,7 @@ const site = (host: string, letter: string, show: string | number) => ({
 });
 
 function setUp() {
-  const t = fakeContext();
+  const t = fakeCommonContext();
   const sites = sitesOperations(t.ctx);
   t.listen('getAllDomainInfo', 'headerHost.init', 'vd.init', 'loc.init');
   return { ...t, sites };

@@ -5,18 +5,18 @@ import { TAVU } from '../../../config/config';
 import { behaviorTrackInfo } from '../../../config/records';
 import { setAnalytics } from '../../../platform/analytics';
 import { setEnvironment } from '../../../platform/environment';
-import { fakeContext } from '../ShareFactory/test-support';
+import { fakeCommonContext } from '../../../test-support/common';
 import { trackingOperations } from './tracking';
 
 const PAGE = 'https://m.example.com/index.html?uuid=u1&x=1&code=c1#/news/headline?code=c2&tab=TT';
 
 function setup() {
-  const fake = fakeContext();
+  const fake = fakeCommonContext();
   const nav = new RecordingNavigation();
   nav.absUrl = () => PAGE;
   setNavigation(nav);
   const sentRecords = () =>
-    fake.sent
+    fake.requests.sent
       .filter((r) => r.envelope.requestHeader.apiId === 'addBehaviorTrack')
       .map((r) => (r.envelope.requestBody as JsonObject).behaviorTrackInfo as JsonObject);
   return { ...fake, nav, tracking: trackingOperations(fake.ctx), sentRecords };
@@ -77,8 +77,8 @@ describe('page-view and order records', () => {
   });
 
   it('carry the person-shop account and promotion source when there are any', () => {
-    s.site.personShop = 'shop-7';
-    s.site.source = 'baidu';
+    s.session.set('PERSON_USER_KEY', 'shop-7');
+    s.host.source = 'baidu';
     s.tracking.addBehaviorTrackUrl(pageView(''));
     expect(s.sentRecords()[0]).toMatchObject({ ispershop: 'shop-7', fromSource: 'baidu', url: '' });
   });
@@ -124,7 +124,7 @@ describe('page-view and order records', () => {
   it('send nothing for addBehaviorTrack or for something that is not a record', () => {
     s.tracking.addBehaviorTrack(pageView('/a'));
     s.tracking.addBehaviorTrackUrl('not a record');
-    expect(s.sent).toEqual([]);
+    expect(s.requests.sent).toEqual([]);
   });
 
   it('count an app download with its open type and announce nothing', () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../app/bus';
 import { RecordingNavigation, setNavigation } from '../../../app/navigation';
 import { isJsonObject, type Answer, type Json } from '../../../app/types';
-import { scriptedResources } from '../CommonFactory/testing';
+import { scriptedResources } from '../../../test-support';
 import { settings } from '../../../config/settings';
 import { makeDrawFactory, type PrizeInfo } from '.';
 

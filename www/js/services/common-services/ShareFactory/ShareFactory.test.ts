@@ -5,12 +5,12 @@ import { TAVU } from '../../../config/config';
 import { makeAddServiceMarketFactory } from '../addServiceMarketFactory';
 import { dropLoginParams } from './addresses';
 import { activityIdOf, makeShareFactory } from './index';
-import { fakeContext } from './test-support';
+import { fakeCommonContext } from '../../../test-support/common';
 
 const ID = 'a'.repeat(16) + 'b'.repeat(16);
 
 function setup(page = 'https://m.example.com/?uuid=u1&code=c1#/activity/success/' + ID) {
-  const fake = fakeContext();
+  const fake = fakeCommonContext();
   const nav = new RecordingNavigation();
   nav.absUrl = () => page;
   setNavigation(nav);
@@ -59,7 +59,7 @@ describe('share counts', () => {
   it('send nothing and open nothing for a link that names no activity page', () => {
     const s = setup();
     s.share.addShareCount('/news/headline');
-    expect(s.sent).toEqual([]);
+    expect(s.requests.sent).toEqual([]);
     expect(s.nav.opened).toEqual([]);
   });
 });
@@ -71,7 +71,7 @@ describe('marketing attribution', () => {
 
   it('fill the record from the page, the session identifier and the person shop, without login parameters', () => {
     const s = setup();
-    s.site.personShop = 'shop-3';
+    s.session.set('PERSON_USER_KEY', 'shop-3');
     s.share.addServiceMarket('', '1');
     expect(s.lastSent().envelope.requestHeader.apiId).toBe('addServiceMarketing');
     expect((s.lastSent().envelope.requestBody as JsonObject).serviceMarketing).toEqual({

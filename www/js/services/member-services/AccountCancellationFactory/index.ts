@@ -2,10 +2,7 @@
 import type { EventBus } from '../../../app/bus';
 import type { Json, RequestResource } from '../../../app/types';
 import { getChannelSource } from '../../../config/channel';
-import { defineService, unlessRefused } from '../../operations';
-import type { AccountCancellationFactory } from './types';
-
-export type { AccountCancellationFactory };
+import { defineService, unlessRefused, type ServiceOf } from '../../operations';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -22,9 +19,10 @@ export const cancellation = defineService({
   rows: {
     getAccountCancelInfo: {
       apiId: 'getAccountCancelInfo',
-      body: (mobile: Json | undefined, searchType: Json | undefined) => ({ mobile, type: searchType }),
+      body: (mobile?: Json, searchType?: Json) => ({ mobile, type: searchType }),
       into: 'resultInfo',
     },
+    /** Sends the device's channel code as it is when the request is built. */
     getCancellationInfo: {
       apiId: 'getCancellationInfo',
       body: (mobile) => ({ mobile, channel: getChannelSource() }),
@@ -45,6 +43,12 @@ export const cancellation = defineService({
     'retCancellationProgress',
   ],
 });
+
+/**
+ * `AccountCancellationFactory`, in the order of the service. Each getter gives
+ * false for a kept answer that is null, has no `msgId` of its own or has "1".
+ */
+export type AccountCancellationFactory = ServiceOf<typeof cancellation>;
 
 export const accountCancellationFactoryDeps = ['bus', 'ServiceFactory'] as const;
 

@@ -1,10 +1,7 @@
 /** `ActivationFactory`: activating a coupon for the member. */
 import type { EventBus } from '../../../app/bus';
 import type { RequestResource } from '../../../app/types';
-import { defineService } from '../../operations';
-import type { ActivationFactory } from './types';
-
-export type { ActivationFactory };
+import { defineService, type ServiceOf } from '../../operations';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -14,9 +11,14 @@ declare module '../../../app/module' {
 
 export const activation = defineService({
   perMember: true,
-  kept: { outcome: { initial: {}, getter: 'retmemberMsg' } },
+  kept: {
+    /** The last activation outcome of a status "1" answer (an empty record at first); false for a null one. */
+    outcome: { initial: {}, getter: 'retmemberMsg' },
+  },
   rows: { activateCoupon: { apiId: 'activateCoupon', into: 'outcome' } },
 });
+
+export type ActivationFactory = ServiceOf<typeof activation>;
 
 export const activationFactoryDeps = ['bus', 'ServiceFactory'] as const;
 

@@ -5,10 +5,7 @@
  */
 import type { EventBus } from '../../../app/bus';
 import { isJsonObject, type Answer, type Json, type RequestResource } from '../../../app/types';
-import { defineService } from '../../operations';
-import type { CardActivationFactory } from './types';
-
-export type { CardActivationFactory };
+import { defineService, type ServiceOf } from '../../operations';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -22,8 +19,12 @@ const msgIdOf = (value: Json | undefined) => (isJsonObject(value) ? String(value
 
 export const activation = defineService({
   perMember: true,
-  kept: { outcome: { initial: {}, getter: 'returnActivateCard' } },
+  kept: {
+    /** The outcome of the last activation; false when the last answer brought none. */
+    outcome: { initial: {}, getter: 'returnActivateCard' },
+  },
   rows: {
+    /** Sends the card's data as "cardActivate"; announces `returncast` after every answer. */
     activateCard: {
       apiId: 'cardActivate',
       keep: 'always',
@@ -35,6 +36,9 @@ export const activation = defineService({
     },
   },
 });
+
+/** `CardActivationFactory`: activation of a physical card. */
+export type CardActivationFactory = ServiceOf<typeof activation>;
 
 export function makeCardActivationFactory(bus: EventBus, api: RequestResource): CardActivationFactory {
   const { activateCard, returnActivateCard } = activation.make({ bus, resources: { api } }).operations;

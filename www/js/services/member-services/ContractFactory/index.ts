@@ -5,10 +5,7 @@
  */
 import type { EventBus } from '../../../app/bus';
 import { codeText, type Json, type RequestResource } from '../../../app/types';
-import { defineService, send } from '../../operations';
-import type { ContractFactory } from './types';
-
-export type { ContractFactory };
+import { defineService, send, type ServiceOf } from '../../operations';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -26,6 +23,7 @@ export const contract = defineService({
     signContract: { initial: {}, getter: 'getSignContract' },
     saveAppToCA: { initial: {}, getter: 'getSaveAppToCA' },
     sendEmail: { initial: {}, getter: 'getSendEmail' },
+    /** A count of 0 is given as 0; false until an update answered. */
     updateCount: { initial: undefined, getter: 'getUpdateCount' },
     ordeContractInfo: { initial: null, getter: 'getOrdeContractInfoReturn' },
   },
@@ -33,10 +31,12 @@ export const contract = defineService({
     lodeContractInfo: { apiId: 'getAppOrdeContractInfo', keep: 'always', into: 'contractInfo' },
     lodeContractOrder: { apiId: 'contractConfirmOrder', keep: 'always', into: 'contractOrder' },
     lodeSignContract: { apiId: 'signContract', keep: 'always', into: 'signContract' },
+    /** Goes to the data endpoint. */
     lodeSaveAppToCA: { apiId: 'saveAppToCA', endpoint: 'dataapi', keep: 'always', into: 'saveAppToCA' },
     lodeSendEmail: { apiId: 'sendEmail', keep: 'always', into: 'sendEmail' },
     lodeUpdateContractStatus: { apiId: 'updateContractStatus', keep: 'always', into: 'updateCount' },
     getOrdeContractInfo: { apiId: 'getOrdeContractInfo', keep: 'always', into: 'ordeContractInfo' },
+    /** Holds nothing: a status "1" answer's `result` comes with the event; any other answer is not announced. */
     getContractByInfo: {
       apiId: 'getContractByInfo',
       announce: 'on-success',
@@ -44,6 +44,12 @@ export const contract = defineService({
     },
   },
 });
+
+/** `ContractFactory`: the steps of signing an order's electronic contract, in the order of the flow. */
+export interface ContractFactory extends ServiceOf<typeof contract> {
+  /** Sends the contract screen's error record; the answer is only logged. */
+  recordContractJsError(electronContractErrorMsg?: Json): void;
+}
 
 export function makeContractFactory(
   bus: EventBus,

@@ -1,10 +1,7 @@
 /** `CouponListFactory`: the member's coupons, held for a getter or handed over with the event. */
 import type { EventBus } from '../../../app/bus';
 import type { RequestResource } from '../../../app/types';
-import { defineService } from '../../operations';
-import type { CouponListFactory } from './types';
-
-export type { CouponListFactory };
+import { defineService, type ServiceOf } from '../../operations';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -14,9 +11,13 @@ declare module '../../../app/module' {
 
 export const couponList = defineService({
   perMember: true,
-  kept: { coupons: { initial: {}, getter: 'retCouponList' } },
+  kept: {
+    /** The last coupon list of a status "1" answer (an empty record at first); false for a null one. */
+    coupons: { initial: {}, getter: 'retCouponList' },
+  },
   rows: {
     getCouponList: { apiId: 'getCouponList', order: 'event-only', into: 'coupons' },
+    /** Announces the coupons as the event's argument, and only on status "1"; keeps nothing. */
     getCouponList_new: {
       apiId: 'getAllCouponList',
       order: 'event-only',
@@ -25,6 +26,8 @@ export const couponList = defineService({
     },
   },
 });
+
+export type CouponListFactory = ServiceOf<typeof couponList>;
 
 export const couponListFactoryDeps = ['bus', 'ServiceFactory'] as const;
 

@@ -6,9 +6,6 @@
 import type { EventBus } from '../../../app/bus';
 import type { Json, RequestResource } from '../../../app/types';
 import { pagedList } from '../paged-list';
-import type { FaqFactory } from './types';
-
-export type { FaqFactory };
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -22,6 +19,18 @@ export const questions = pagedList<[memberNo?: Json]>({
   moreBody: (pageNow, memberNo) => (memberNo === undefined ? { pageNow } : { memberNo, pageNow }),
   logs: true,
 });
+
+type Questions = ReturnType<typeof questions.make>;
+
+export interface FaqFactory {
+  /** First page of the questions and answers; the caller's body goes as it is. */
+  getFaqInfo: Questions['first'];
+  /** The next page, `{ memberNo, pageNow }`; nothing at all before a first page was held. */
+  getMoreFaqList: Questions['more'];
+  hasNextPage: Questions['hasNextPage'];
+  /** False while the list is empty, else the held list (later pages appear in it). */
+  retfaqInfo: Questions['list'];
+}
 
 export const faqFactoryDeps = ['bus', 'ServiceFactory'] as const;
 

@@ -1,10 +1,7 @@
 /** `IntPswdFactry`: sets the password that guards the use of points. */
 import type { EventBus } from '../../../app/bus';
 import type { RequestResource } from '../../../app/types';
-import { defineService } from '../../operations';
-import type { IntPswdFactry } from './types';
-
-export type { IntPswdFactry };
+import { defineService, type ServiceOf } from '../../operations';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -13,10 +10,15 @@ declare module '../../../app/module' {
 }
 
 export const pointsPassword = defineService({
-  kept: { memberMsg: { initial: {}, getter: 'retUpdMsg' } },
+  kept: {
+    /** The last status "1" answer's `result`; false when it is missing or null. */
+    memberMsg: { initial: {}, getter: 'retUpdMsg' },
+  },
   rows: { updateIntPswd: { apiId: 'setAppIntPswd', into: 'memberMsg' } },
   members: ['updateIntPswd', 'retUpdMsg'],
 });
+
+export type IntPswdFactry = ServiceOf<typeof pointsPassword>;
 
 export const intPswdFactryDeps = ['bus', 'ServiceFactory'] as const;
 

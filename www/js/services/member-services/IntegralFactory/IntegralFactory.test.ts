@@ -1,10 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { EventBus } from '../../../app/bus';
 import type { Answer, Json } from '../../../app/types';
 import { KeyedList } from '../../../config/keyed-list';
 import { scriptedResources } from '../../../test-support';
-import { MEMBER_CHANGED } from '../../operations';
-import { makeIntegralFactory } from '.';
+import { MEMBER_CHANGED, type ServiceOf } from '../../operations';
+import { makeIntegralFactory, points, type IntegralFactory, type PointsKey } from '.';
 
 function setUp() {
   const bus = new EventBus();
@@ -51,6 +51,14 @@ describe('the points cache', () => {
     t.points.getDetail('info.init', 'pts');
     expect(t.requests.bodies('getIntegralInfo')).toHaveLength(2);
     expect(t.heard).toEqual(['info.init']);
+  });
+
+  it('takes a null or unset key where its rows take the event alone', () => {
+    type Rows = ServiceOf<typeof points>;
+    expectTypeOf<Rows['getDetailList']>().toEqualTypeOf<(returncast: string) => void>();
+    expectTypeOf<Rows['getNeedSureIntegral']>().toEqualTypeOf<(returncast: string) => void>();
+    expectTypeOf<IntegralFactory['getDetailList']>().parameters.toEqualTypeOf<[commonKey: PointsKey]>();
+    expectTypeOf<IntegralFactory['getNeedSureIntegral']>().parameters.toEqualTypeOf<[commonKey: PointsKey]>();
   });
 
   it('stores nothing without a key, so every call asks', () => {

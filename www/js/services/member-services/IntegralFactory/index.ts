@@ -6,10 +6,7 @@
 import type { EventBus } from '../../../app/bus';
 import { codeText, isJsonObject, type Json, type RequestResource } from '../../../app/types';
 import { memberMap as sharedMemberMap, type KeyedList } from '../../../config/keyed-list';
-import { defineService, MEMBER_CHANGED, send, type HoldDecl } from '../../operations';
-import type { IntegralFactory, PointsKey } from './types';
-
-export type { IntegralFactory };
+import { defineService, MEMBER_CHANGED, send, type HoldDecl, type ServiceOf } from '../../operations';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -19,6 +16,9 @@ declare module '../../../app/module' {
 
 export const integralFactoryDeps = ['bus', 'ServiceFactory'] as const;
 
+/** A caller's key in `memberMap`; unset or null stores nothing, so every call asks. */
+export type PointsKey = string | null | undefined;
+
 const cachedUnder = (under?: HoldDecl['under']): HoldDecl => ({ in: 'memberMap', under, reuse: true });
 
 const textKey = (key: unknown) => (typeof key === 'string' ? key : undefined);
@@ -26,14 +26,16 @@ const textKey = (key: unknown) => (typeof key === 'string' ? key : undefined);
 export const points = defineService({
   perMember: true,
   kept: {
+    // The three give the held result unchanged: null at first, missing after an answer without one.
     payResult: { initial: null, getter: 'getPayResult', missing: { asIs: true } },
     confirmResult: { initial: null, getter: 'getConfirmResult', missing: { asIs: true } },
     passwordSet: { initial: null, getter: 'getIsSetIntegralPayPassword', missing: { asIs: true } },
   },
   rows: {
+    /** Cached under the key given, announced as the caller's event. */
     getDetail: {
       apiId: 'getIntegralInfo',
-      body: (_sessionKey) => ({}),
+      body: (_sessionKey?: PointsKey) => ({}),
       keep: 'always',
       hold: cachedUnder((_castKey, [sessionKey]) => textKey(sessionKey)),
     },
@@ -82,6 +84,19 @@ function dropConfirmedOrder(memberMap: KeyedList, key: PointsKey, orderId: unkno
     key,
     list.filter((entry) => !(isJsonObject(entry) && sameOrder(entry.order_id, orderId))),
   );
+}
+
+/** `IntegralFactory`: the member's points in the member area. */
+export interface IntegralFactory extends ServiceOf<typeof points> {
+  // Typed here over their rows: the key, which is also the event, may be null or unset and then stores nothing.
+  /** Cached under `commonKey` and announced as it. */
+  getDetailList(commonKey: PointsKey): void;
+  getNeedSureIntegral(commonKey: PointsKey): void;
+  /** On a result that reads as 0, drops `param.orderId` from the list under `sessionKey`. */
+  confirm(param: Json | undefined, commonKey: string, sessionKey: PointsKey): void;
+  refreshResult(sessionKey: PointsKey): void;
+  /** The value under the key, or null. */
+  getResult(sessionKey: PointsKey): unknown;
 }
 
 export function makeIntegralFactory(

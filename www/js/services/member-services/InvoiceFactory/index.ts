@@ -5,10 +5,7 @@
  */
 import type { EventBus } from '../../../app/bus';
 import { codeText, isJsonObject, type Answer, type Json, type RequestResource } from '../../../app/types';
-import { defineService, falsyAsFalse, send } from '../../operations';
-import type { InvoiceFactory } from './types';
-
-export type { InvoiceFactory };
+import { defineService, falsyAsFalse, send, type ServiceOf } from '../../operations';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -27,10 +24,12 @@ const resultField =
 export const invoice = defineService({
   perMember: true,
   kept: {
+    // These four give false for null, missing, "", 0 or false (an empty list is given).
     info: { initial: null, getter: 'getInvoiceInfo', read: falsyAsFalse },
     titles: { initial: '', getter: 'getInvoiceTitle', read: falsyAsFalse },
     authority: { initial: {}, getter: 'getInvoiceAuthority', read: falsyAsFalse },
     empowerUrl: { initial: '', getter: 'getWXEmpowerUrl', read: falsyAsFalse },
+    // These two give the held value unchanged, an empty record at first.
     created: { initial: {}, getter: 'getCreateInvoiceFlag', missing: { asIs: true } },
     reSent: { initial: {}, getter: 'getReSendRes', missing: { asIs: true } },
   },
@@ -50,10 +49,18 @@ export const invoice = defineService({
       noResult: 'missing',
     },
     createInvoice: { apiId: 'createInvoice', into: 'created' },
+    /** The body first, the event name second. */
     reSendInvoice: { apiId: 'reSentInvoice', order: 'body-first', into: 'reSent' },
+    /** No event; the answer is dropped. */
     pdf2jpg: { apiId: 'pdf2png', order: 'body-only', event: null },
   },
 });
+
+/** `InvoiceFactory`: the electronic invoice of an order. */
+export interface InvoiceFactory extends ServiceOf<typeof invoice> {
+  /** No event; the answer is only logged, never the token. */
+  getAliToken(params?: Json): void;
+}
 
 export function makeInvoiceFactory(bus: EventBus, api: RequestResource): InvoiceFactory {
   const ctx = { bus, resources: { api } };

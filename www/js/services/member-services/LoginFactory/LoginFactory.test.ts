@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../app/bus';
-import { JsonStore } from '../../../app/stores/key-value';
 import type { Answer } from '../../../app/types';
 import { makeEnv } from '../../../config/env';
 import { makeInfo } from '../../../config/info';
@@ -53,12 +52,7 @@ describe('the stored member record', () => {
   });
 
   it('reads a record that is not JSON as none', () => {
-    const area = new Map<string, string>([[KEY, '{broken']]);
-    const storage = new JsonStore('localStorage', () => ({
-      getItem: (key) => area.get(key) ?? null,
-      setItem: () => undefined,
-      removeItem: () => undefined,
-    }));
+    const storage = memoryStore('localStorage', new Map([[KEY, '{broken']]));
     const login = loginFactoryOver(
       new EventBus(),
       makeEnv(makeInfo()),

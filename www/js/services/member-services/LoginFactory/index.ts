@@ -5,15 +5,21 @@
  * `MemberRecord` (`member-record.ts`).
  */
 import type { EventBus } from '../../../app/bus';
-import type { KeyValueStore } from '../../../app/stores/key-value';
+import type { KeyValueStore } from '../../../stores/key-value';
 import { codeIs, isJsonObject, outcomeIs, type Answer, type RequestResource } from '../../../app/types';
 import type { Env } from '../../../config/env';
-import { defineServiceFor, emptyTextAs, type OperationContext, type RowCall } from '../../operations';
+import {
+  defineServiceFor,
+  emptyTextAs,
+  type OperationContext,
+  type RowCall,
+  type ServiceOf,
+} from '../../operations';
 import { storeMember, type MemberStore, type RecordExtras } from './member-store';
 import type { MemberRecord } from './member-record';
-import type { LoginFactory, UserInfo } from './types';
+import type { MemberRecordAccess, UserInfo } from './types';
 
-export type { LoginFactory, UserInfo };
+export type { UserInfo };
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -48,6 +54,7 @@ export const login = defineServiceFor<LoginContext>()({
     passwordMsg: { initial: {}, getter: 'loginPasswordMsg' },
     activateInfo: { initial: {}, getter: 'getUserActivate' },
     hasPassword: { initial: {}, getter: 'getCheckHasPassw' },
+    /** The empty text for a missing, null or empty answer. */
     returnMobile: { initial: {}, getter: 'getReturnMobileReturn', read: emptyTextAs('') },
     logOutInfo: { initial: {}, getter: 'getLogOutInfoReturn', read: emptyTextAs('') },
     disneyCheckInfo: { initial: {}, getter: 'getDisneyCashconponInfo' },
@@ -93,6 +100,9 @@ export const login = defineServiceFor<LoginContext>()({
     disneyCashconponCheck: { apiId: 'disneyCashconponCheck', into: 'disneyCheckInfo' },
   },
 });
+
+/** `LoginFactory`: the member record and every sign-in flow, in the order of the service. */
+export interface LoginFactory extends MemberRecordAccess, ServiceOf<typeof login> {}
 
 export function makeLoginFactory(
   bus: EventBus,

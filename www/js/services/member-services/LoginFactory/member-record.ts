@@ -5,7 +5,7 @@
  * and makes a record its flows store the held one.
  */
 import type { EventBus } from '../../../app/bus';
-import type { KeyValueStore } from '../../../app/stores/key-value';
+import type { KeyValueStore } from '../../../stores/key-value';
 import {
   httpSucceeded,
   isJsonObject,
@@ -89,7 +89,7 @@ export function makeMemberRecord(
     bus.$emit(MEMBER_CHANGED);
   };
 
-  // Hand-written: it removes before it reads the outcome, ignores late answers and announces nothing.
+  // By hand: it removes before it reads the outcome, ignores late answers and announces nothing.
   const getCacheMemberInfo = (_returncast: string, params: Json): void => {
     const sentFor = memberIdentity(readMember(storage, env));
     const stepsAtSend = memberStepCount(storage);

@@ -4,7 +4,7 @@
  * `WehatBindingFactory` run it in their flows.
  */
 import type { EventBus } from '../../../app/bus';
-import type { KeyValueStore } from '../../../app/stores/key-value';
+import type { KeyValueStore } from '../../../stores/key-value';
 import { isJsonObject, type Json, type JsonObject } from '../../../app/types';
 import type { Env } from '../../../config/env';
 import { MEMBER_CHANGED } from '../../operations';

@@ -34,29 +34,3 @@ export interface MemberRecordAccess {
   /** Refreshes the stored member record from the back end. */
   getCacheMemberInfo(returncast: string, params: Json): void;
 }
-
-/** A kept answer as a getter gives it. */
-type Kept = Exclude<Json, null>;
-
-/** `LoginFactory`: the member record and every sign-in flow, in the order of the service. */
-export interface LoginFactory extends MemberRecordAccess {
-  getLoginInfo(returncast: string, params?: Json): void;
-  getKVOLogin(returncast: string, mobileAes?: Json): void;
-  getMemberInfo(): Kept;
-  getMobileLogin(returncast: string, params?: Json): void;
-  getQuickLoginInfo(): Kept;
-  loginResetPassword(returncast: string, params?: Json): void;
-  loginPasswordMsg(): Kept;
-  requestUserActivate(returncast: string, params?: Json): void;
-  getUserActivate(): Kept;
-  clearAppEqInfo(returncast: string, params?: Json): void;
-  checkHasPassw(returns: string, params?: Json): void;
-  getCheckHasPassw(): Kept;
-  getReturnMobile(returncast: string, param?: Json): void;
-  /** The empty text for a missing, null or empty answer. */
-  getReturnMobileReturn(): Kept;
-  getLogOutInfo(returncast: string, param?: Json): void;
-  getLogOutInfoReturn(): Kept;
-  disneyCashconponCheck(returncast: string, params?: Json): void;
-  getDisneyCashconponInfo(): Kept;
-}

@@ -6,10 +6,7 @@
 import { EventBus } from '../../../app/bus';
 import type { RequestResource } from '../../../app/types';
 import { setLoginTrail } from '../../../platform/login-trail';
-import { defineService } from '../../operations';
-import type { LoginInfoTrackFactory } from './types';
-
-export type { LoginInfoTrackFactory };
+import { defineService, type ServiceOf } from '../../operations';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -21,9 +18,12 @@ declare module '../../../app/module' {
 export const trail = defineService({
   kept: {},
   rows: {
+    /** Sends a login-trail record as it is; nothing is kept or announced. */
     addLoginInfoTrack: { apiId: 'insertLogMessage', endpoint: 'alapi', order: 'body-only', event: null },
   },
 });
+
+export type LoginInfoTrackFactory = ServiceOf<typeof trail>;
 
 export const loginInfoTrackFactoryDeps = ['SearchServiceFactory'] as const;
 

@@ -1,10 +1,7 @@
 /** `MemberExpressionFactory`: saving one of the member's delivery addresses. */
 import type { EventBus } from '../../../app/bus';
-import type { RequestResource } from '../../../app/types';
-import { defineService } from '../../operations';
-import type { MemberExpressionFactory } from './types';
-
-export type { MemberExpressionFactory };
+import type { Json, RequestResource } from '../../../app/types';
+import { defineService, type ServiceOf } from '../../operations';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -18,14 +15,20 @@ export const expression = defineService({
     saved: { initial: {}, getter: 'saveDataResult' },
   },
   rows: {
+    /** Saves one delivery address ("saveData.init"); `add_date` is the time of the call. */
     saveData: {
       apiId: 'saveExpressInfo',
       order: 'body-only',
       // The back end reads the fields in this order; the body is made at the call.
       body: (
-        ...[recipient_name, mobile, provice, city, area, address, post_code, uuid]: Parameters<
-          MemberExpressionFactory['saveData']
-        >
+        recipient_name: Json,
+        mobile: Json,
+        provice: Json,
+        city: Json,
+        area: Json,
+        address: Json,
+        post_code: Json,
+        uuid: Json,
       ) => ({
         expressInfo: {
           recipient_name,
@@ -45,6 +48,8 @@ export const expression = defineService({
     },
   },
 });
+
+export type MemberExpressionFactory = ServiceOf<typeof expression>;
 
 export const memberExpressionFactoryDeps = ['bus', 'ServiceFactory'] as const;
 

@@ -5,10 +5,7 @@
  */
 import type { EventBus } from '../../../app/bus';
 import type { RequestResource } from '../../../app/types';
-import { defineService, emptyTextAs } from '../../operations';
-import type { MemberFactory } from './types';
-
-export type { MemberFactory };
+import { defineService, emptyTextAs, type ServiceOf } from '../../operations';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -16,7 +13,9 @@ declare module '../../../app/module' {
   }
 }
 
+/** A count as the back end sent it (a number or a text); 0 when none came. */
 const count = <const G extends string>(getter: G) => ({ initial: 0, getter, read: emptyTextAs(0) });
+/** An address as the back end sent it; the empty text when none came. */
 const address = <const G extends string>(getter: G) => ({ initial: '', getter, read: emptyTextAs('') });
 
 // The names cross on purpose: `getOrderCount` reads "getMyOrderCount", and "getOrderCount" is the count of one type.
@@ -27,6 +26,7 @@ export const memberCentre = defineService({
     orders: count('getOrderCount'),
     typeOrders: count('getTypeOrderCount'),
     coupons: count('getCouponCount'),
+    /** The e-login address; the empty text when none came. */
     elogin: address('getEloginUrlReturn'),
     elogout: address('getElogoutUrlReturn'),
   },
@@ -37,13 +37,17 @@ export const memberCentre = defineService({
       keep: 'always',
       into: 'favourites',
     },
+    /** "getMyOrderCount"; read by `getOrderCount`. */
     lodeOrderCount: { apiId: 'getMyOrderCount', order: 'event-only', keep: 'always', into: 'orders' },
+    /** "getOrderCount", with the caller's body naming the orders to count; read by `getTypeOrderCount`. */
     lodeTypeOrderCount: { apiId: 'getOrderCount', keep: 'always', into: 'typeOrders' },
     lodeCouponCount: { apiId: 'getCouponCount', order: 'event-only', keep: 'always', into: 'coupons' },
     getEloginUrl: { apiId: 'getEloginUrl', order: 'event-only', keep: 'always', into: 'elogin' },
     getElogoutUrl: { apiId: 'getElogoutUrl', order: 'event-only', keep: 'always', into: 'elogout' },
   },
 });
+
+export type MemberFactory = ServiceOf<typeof memberCentre>;
 
 export const memberFactoryDeps = ['bus', 'ServiceFactory'] as const;
 

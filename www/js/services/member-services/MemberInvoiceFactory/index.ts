@@ -5,10 +5,7 @@
  */
 import type { EventBus } from '../../../app/bus';
 import type { Answer, Json, RequestResource } from '../../../app/types';
-import { defineService } from '../../operations';
-import type { MemberInvoiceFactory } from './types';
-
-export type { MemberInvoiceFactory };
+import { defineService, type ServiceOf } from '../../operations';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -23,10 +20,12 @@ const resultOrEmpty = ({ result }: Answer): Json => result || {};
 export const memberInvoice = defineService({
   perMember: true,
   kept: {
+    /** The held value unchanged: unset before the first answer, then a record. */
     invoice: { initial: undefined, getter: 'getInvoiceResult', missing: { asIs: true } },
     update: { initial: undefined, getter: 'getUpdResult', missing: { asIs: true } },
   },
   rows: {
+    /** Announces "getInvoice.init" after every answer. */
     getInvoice: {
       apiId: 'getMemberInvoice',
       order: 'body-only',
@@ -36,6 +35,7 @@ export const memberInvoice = defineService({
       into: 'invoice',
       event: 'getInvoice.init',
     },
+    /** Announces "updInvoice.init" after every answer. */
     updInvoiceInfo: {
       apiId: 'updateMemberInvoice',
       order: 'body-only',
@@ -47,6 +47,9 @@ export const memberInvoice = defineService({
     },
   },
 });
+
+/** `MemberInvoiceFactory`: the invoice data the back end keeps for a member. */
+export type MemberInvoiceFactory = ServiceOf<typeof memberInvoice>;
 
 export function makeMemberInvoiceFactory(bus: EventBus, api: RequestResource): MemberInvoiceFactory {
   return memberInvoice.make({ bus, resources: { api } }).operations;

@@ -7,10 +7,7 @@ import type { EventBus } from '../../../app/bus';
 import type { Json, RequestResource } from '../../../app/types';
 import { memberMap as sharedMemberMap, type KeyedList } from '../../../config/keyed-list';
 import { callerPagedList } from '../../caller-paged-list';
-import { defineService } from '../../operations';
-import type { MemberteamOffInfoFactory } from './types';
-
-export type { MemberteamOffInfoFactory };
+import { defineService, type ServiceOf } from '../../operations';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -45,9 +42,11 @@ export const meetings = callerPagedList({
 export const detail = defineService({
   perMember: true,
   kept: {
+    /** The held detail as it is (an empty record at first). */
     detail: { initial: {}, getter: 'getTeamNoticeDetailResult', missing: { asIs: true } },
   },
   rows: {
+    /** One notice ("getTeamNoticeInfoDetail.init"). */
     getTeamNoticeDetail: {
       apiId: 'getTeamNoticeInfoDetail',
       order: 'body-only',
@@ -58,6 +57,24 @@ export const detail = defineService({
     },
   },
 });
+
+type Notices = ReturnType<typeof notices.make>;
+type Meetings = ReturnType<typeof meetings.make>;
+
+export interface MemberteamOffInfoFactory extends ServiceOf<typeof detail> {
+  /** A first page of the departure notices; the answer is announced as "getTeamNoticeInfo.init". */
+  getTeamNoticeInfo: Notices['first'];
+  /** A further page, joined to the notices held at the call. */
+  getMoreNoteList: Notices['more'];
+  hasNoteNextPage: Notices['hasNextPage'];
+  /** The held notice answer with the joined `ResultInfoLs` (an empty record at first). */
+  getTeamNoticeInfoResult: Notices['result'];
+  /** A first page of the pre-departure meetings ("getTeamMeetingInfo.init"). */
+  getTeamMeetingInfo: Meetings['first'];
+  getMoreList: Meetings['more'];
+  hasNextPage: Meetings['hasNextPage'];
+  getTeamMeetingInfoResult: Meetings['result'];
+}
 
 export const memberteamOffInfoFactoryDeps = ['bus', 'ServiceFactory'] as const;
 

@@ -4,10 +4,7 @@
  */
 import type { EventBus } from '../../../app/bus';
 import type { RequestResource } from '../../../app/types';
-import { defineService } from '../../operations';
-import type { MessageDetailFactory } from './types';
-
-export type { MessageDetailFactory };
+import { defineService, type ServiceOf } from '../../operations';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -19,9 +16,17 @@ export const messageDetailFactoryDeps = ['bus', 'ServiceFactory'] as const;
 
 export const messageDetail = defineService({
   perMember: true,
-  kept: { detail: { initial: {}, getter: 'retMessageDetail' } },
-  rows: { getMessageDetail: { apiId: 'updateMsgState', into: 'detail' } },
+  kept: {
+    /** The detail of the last status "1" answer (`{}` at first); false when it brought null. */
+    detail: { initial: {}, getter: 'retMessageDetail' },
+  },
+  rows: {
+    /** Asks "updateMsgState", which also marks the message read; announces `returncast` after every answer. */
+    getMessageDetail: { apiId: 'updateMsgState', into: 'detail' },
+  },
 });
+
+export type MessageDetailFactory = ServiceOf<typeof messageDetail>;
 
 export function makeMessageDetailFactory(bus: EventBus, api: RequestResource): MessageDetailFactory {
   return messageDetail.make({ bus, resources: { api } }).operations;

@@ -3,9 +3,6 @@ import type { EventBus } from '../../../app/bus';
 import type { Json, JsonObject, RequestResource } from '../../../app/types';
 import { argumentRecords } from '../../operations';
 import { pagedList } from '../paged-list';
-import type { MessagesFactory } from './types';
-
-export type { MessagesFactory };
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -31,6 +28,21 @@ export const messages = pagedList<[rec?: Json]>({
   moreBody,
   logs: true,
 });
+
+type Messages = ReturnType<typeof messages.make>;
+
+export interface MessagesFactory {
+  /** First page of the messages; the caller's body goes as it is. */
+  getMessagesInfo: Messages['first'];
+  /**
+   * The next page: `memberNo`, `platform` and `MsgType` of the record given,
+   * with `PageInfo` `{ pageNow, countPerPage: 10 }`; nothing at all before a first page was held.
+   */
+  getMoreMessagesList: Messages['more'];
+  hasNextPage: Messages['hasNextPage'];
+  /** False while the list is empty, else the held list (later pages appear in it). */
+  retMessageInfo: Messages['list'];
+}
 
 export const messagesFactoryDeps = ['bus', 'ServiceFactory'] as const;
 

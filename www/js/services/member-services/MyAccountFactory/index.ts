@@ -1,10 +1,7 @@
 /** `MyAccountFactory`: the member's amount record; every answer replaces it, whatever its status. */
 import type { EventBus } from '../../../app/bus';
 import type { RequestResource } from '../../../app/types';
-import { defineService, recordWith } from '../../operations';
-import type { MyAccountFactory } from './types';
-
-export type { MyAccountFactory };
+import { defineService, recordWith, type ServiceOf } from '../../operations';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -16,9 +13,18 @@ export const myAccountFactoryDeps = ['bus', 'ServiceFactory'] as const;
 
 export const account = defineService({
   perMember: true,
-  kept: { amount: { initial: undefined, getter: 'retAccountInfo', read: recordWith('name') } },
-  rows: { getMyAccount: { apiId: 'getAmount', order: 'event-only', keep: 'always', into: 'amount' } },
+  kept: {
+    /** The amount record; false when none is held or its `name` is missing or null. */
+    amount: { initial: undefined, getter: 'retAccountInfo', read: recordWith('name') },
+  },
+  rows: {
+    /** Asks "getAmount" with an empty body; announces `returncast` after every answer. */
+    getMyAccount: { apiId: 'getAmount', order: 'event-only', keep: 'always', into: 'amount' },
+  },
 });
+
+/** `MyAccountFactory`: the member's amount record. */
+export type MyAccountFactory = ServiceOf<typeof account>;
 
 export function makeMyAccountFactory(bus: EventBus, api: RequestResource): MyAccountFactory {
   return account.make({ bus, resources: { api } }).operations;

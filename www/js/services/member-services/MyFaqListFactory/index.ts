@@ -4,11 +4,8 @@
  * same operation with another body.
  */
 import type { EventBus } from '../../../app/bus';
-import { isJsonObject, type Answer, type RequestResource } from '../../../app/types';
-import { defineService, emptyTextAs, NOTHING } from '../../operations';
-import type { MyFaqListFactory } from './types';
-
-export type { MyFaqListFactory };
+import { isJsonObject, type Answer, type Json, type RequestResource } from '../../../app/types';
+import { defineService, emptyTextAs, NOTHING, type ServiceOf } from '../../operations';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -31,8 +28,18 @@ const photoOrFalse = emptyTextAs(false);
 export const myQuestions = defineService({
   perMember: true,
   kept: { mine: { initial: EMPTY } },
-  rows: { getFaqList: { apiId: 'getFaqList', pick: questionsAndPhoto, into: 'mine' } },
+  rows: {
+    /** Asks "getFaqList" with the caller's body; announces `returncast` after every answer. */
+    getFaqList: { apiId: 'getFaqList', pick: questionsAndPhoto, into: 'mine' },
+  },
 });
+
+export interface MyFaqListFactory extends ServiceOf<typeof myQuestions> {
+  /** The member's questions of the last status "1" answer; false while the list is empty. */
+  retFaqList(): Json[] | false;
+  /** The member's photo of the same answer; false when it is empty or missing. */
+  retMemberPhoto(): Json | false;
+}
 
 export function makeMyFaqListFactory(bus: EventBus, api: RequestResource): MyFaqListFactory {
   const { operations, kept } = myQuestions.make({ bus, resources: { api } });

@@ -9,11 +9,8 @@ import { isJsonObject, type Json, type RequestResource } from '../../../app/type
 import { analytics } from '../../../platform/analytics';
 import type { CommonFactory } from '../../common-services/CommonFactory';
 import { productChannelName } from '../../common-services/CommonFactory/tracking';
-import { defineService, fieldPresent, recordWith } from '../../operations';
+import { defineService, fieldPresent, recordWith, type ServiceOf } from '../../operations';
 import { pagedList } from '../paged-list';
-import type { MyFavorListFactory } from './types';
-
-export type { MyFavorListFactory };
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -26,21 +23,41 @@ export const favourites = pagedList({ apiId: 'getMyFavorites', items: 'ResultInf
 export const favourRows = defineService({
   perMember: true,
   kept: {
+    /** True when the product looked up last is a favourite (its `product_id` came). */
     lookedUp: { initial: {}, getter: 'retFlag', read: fieldPresent('product_id') },
-    // Add and delete share one outcome.
+    /** The outcome of the last add or delete (one value for both) when it has a `msgId`; else false. */
     outcome: { initial: {}, getter: ['retAddMsg', 'retDeleteMsg'], read: recordWith('msgId') },
   },
   rows: {
+    /** Looks one product up (`params` names it by `productId`). */
     getFavorInfoById: { apiId: 'getFavoritesInfoById', into: 'lookedUp' },
+    /** Announces `returncast` with the caller's `index`, so that the screen can drop that row. */
     deleteFavor: {
       apiId: 'delMyFavorite',
       into: 'outcome',
-      body: (_index: Json | undefined, params: Json | undefined) => params ?? {},
+      body: (index: Json, params?: Json) => params ?? {},
       eventArgs: (args) => [args[0]],
     },
     addFavor: { apiId: 'addAppFavoritesInfo', into: 'outcome' },
   },
 });
+
+export interface MyFavorListFactory extends ServiceOf<typeof favourRows> {
+  // The list's members are written out, not derived: at a call the editor would show the list's own doc lines.
+  /** First page of the favourites; the caller's body goes as it is. */
+  getFavorList(returncast: string, params?: Json): void;
+  /** The next page, `{ pageNow }`; nothing at all before a first page was held. */
+  getMoreFavorList(returncast: string): void;
+  hasNextPage(): boolean;
+  /** False while the list is empty, else the held list. A delete leaves it: the screen drops the row. */
+  retFavorList(): Json[] | false;
+  /** Pushes the "收藏" analytics event, then adds the product record as a favourite. */
+  addFavor(returncast: string, params?: Json): void;
+  /** Signed in: `addFavor("addFavor.init", productVo)`; signed out: the login screen, which returns to `url`. */
+  addMyFavorite(url: string, productVo: Json): void;
+  /** Signed in: looks the product up as "getFavorById.init" and gives nothing; signed out: false, nothing sent. */
+  getMyFavorById(productId: Json): false | undefined;
+}
 
 export const myFavorListFactoryDeps = ['bus', 'ServiceFactory', 'CommonFactory'] as const;
 
@@ -53,7 +70,7 @@ export function makeMyFavorListFactory(
   const list = favourites.make(ctx);
   const rows = favourRows.make(ctx).operations;
 
-  // Hand-written: the analytics event goes out before the request, whatever its outcome.
+  // The analytics event goes out before the row's request, whatever its outcome.
   function addFavor(returncast: string, params?: Json): void {
     const product = isJsonObject(params) ? params : {};
     analytics().push(

@@ -1,10 +1,7 @@
 /** `NewsDetailFactory`: one notice of the member area. */
 import type { EventBus } from '../../../app/bus';
 import type { RequestResource } from '../../../app/types';
-import { defineService } from '../../operations';
-import type { NewsDetailFactory } from './types';
-
-export type { NewsDetailFactory };
+import { defineService, type ServiceOf } from '../../operations';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -14,9 +11,14 @@ declare module '../../../app/module' {
 
 export const newsDetail = defineService({
   perMember: true,
-  kept: { detail: { initial: {}, getter: 'retNewsDetail' } },
+  kept: {
+    /** The last notice detail of a status "1" answer (an empty record at first); false for a null one. */
+    detail: { initial: {}, getter: 'retNewsDetail' },
+  },
   rows: { getNewsDetail: { apiId: 'getNewsInfo', into: 'detail' } },
 });
+
+export type NewsDetailFactory = ServiceOf<typeof newsDetail>;
 
 export const newsDetailFactoryDeps = ['bus', 'ServiceFactory'] as const;
 

@@ -1,10 +1,7 @@
 /** `NewsNotiFactory`: the member's notices (news of type "GG"), a paged member list. */
 import type { EventBus } from '../../../app/bus';
-import type { RequestResource } from '../../../app/types';
+import type { Json, RequestResource } from '../../../app/types';
 import { pagedList } from '../paged-list';
-import type { NewsNotiFactory } from './types';
-
-export type { NewsNotiFactory };
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -18,6 +15,17 @@ export const notices = pagedList({
   moreBody: (pageNow) => ({ newsType: 'GG', pageNow }),
   logs: true,
 });
+
+// Written out, not derived: at a call the editor would show the list's own doc lines instead of these.
+export interface NewsNotiFactory {
+  /** First page of the notices; the caller's body goes as it is. */
+  getNewsInfo(returncast: string, params?: Json): void;
+  /** The next page, `{ newsType: "GG", pageNow }`; nothing at all before a first page was held. */
+  getMoreNewsList(returncast: string): void;
+  hasNextPage(): boolean;
+  /** False while the list is empty, else the held list (later pages appear in it). */
+  retNoticeInfo(): Json[] | false;
+}
 
 export const newsNotiFactoryDeps = ['bus', 'ServiceFactory'] as const;
 

@@ -1,10 +1,7 @@
 /** `OrderDetailFactory`: the detail of one order. */
 import type { EventBus } from '../../../app/bus';
 import type { RequestResource } from '../../../app/types';
-import { defineService } from '../../operations';
-import type { OrderDetailFactory } from './types';
-
-export type { OrderDetailFactory };
+import { defineService, type ServiceOf } from '../../operations';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -14,9 +11,14 @@ declare module '../../../app/module' {
 
 export const orderDetail = defineService({
   perMember: true,
-  kept: { detail: { initial: {}, getter: 'getOrderDetailInfo' } },
+  kept: {
+    /** The last status "1" answer's `result`: `{}` before one, false when it was null or missing. */
+    detail: { initial: {}, getter: 'getOrderDetailInfo' },
+  },
   rows: { getOrderDetail: { apiId: 'getAppOrderDetail', into: 'detail', noResult: 'missing' } },
 });
+
+export type OrderDetailFactory = ServiceOf<typeof orderDetail>;
 
 export const orderDetailFactoryDeps = ['bus', 'ServiceFactory'] as const;
 

@@ -4,10 +4,7 @@
  */
 import type { EventBus } from '../../../app/bus';
 import { isJsonObject, type Answer, type RequestResource } from '../../../app/types';
-import { defineService } from '../../operations';
-import type { PasswordFactory } from './types';
-
-export type { PasswordFactory };
+import { defineService, type ServiceOf } from '../../operations';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -16,7 +13,10 @@ declare module '../../../app/module' {
 }
 
 export const password = defineService({
-  kept: { memberMsg: { initial: {}, getter: 'retUpdateMsg' } },
+  kept: {
+    /** The member outcome (`mMsgVO`) of the last answer with a `result`; false when it had none. */
+    memberMsg: { initial: {}, getter: 'retUpdateMsg' },
+  },
   rows: {
     resetPassword: {
       apiId: 'resetAppPassword',
@@ -27,6 +27,8 @@ export const password = defineService({
   },
   members: ['resetPassword', 'retUpdateMsg'],
 });
+
+export type PasswordFactory = ServiceOf<typeof password>;
 
 export const passwordFactoryDeps = ['bus', 'ServiceFactory'] as const;
 

@@ -1,10 +1,7 @@
 /** `PayFactory`: the price check before a payment. */
 import type { EventBus } from '../../../app/bus';
 import type { RequestResource } from '../../../app/types';
-import { defineService } from '../../operations';
-import type { PayFactory } from './types';
-
-export type { PayFactory };
+import { defineService, type ServiceOf } from '../../operations';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -14,9 +11,14 @@ declare module '../../../app/module' {
 
 export const pay = defineService({
   perMember: true,
-  kept: { payInfo: { initial: {}, getter: 'getPayInfo' } },
+  kept: {
+    /** The last status "1" answer's `result`: `{}` before one, false when it was null or missing. */
+    payInfo: { initial: {}, getter: 'getPayInfo' },
+  },
   rows: { getPayCheckPrice: { apiId: 'pay', into: 'payInfo', noResult: 'missing' } },
 });
+
+export type PayFactory = ServiceOf<typeof pay>;
 
 export const payFactoryDeps = ['bus', 'ServiceFactory'] as const;
 

@@ -5,14 +5,24 @@
  * transport just took from the envelope.
  */
 import type { EventBus } from '../../../app/bus';
-import type { KeyValueStore } from '../../../app/stores/key-value';
-import { codeIs, isJsonObject, outcomeIs, type Answer, type RequestResource } from '../../../app/types';
+import {
+  codeIs,
+  isJsonObject,
+  outcomeIs,
+  type Answer,
+  type Json,
+  type RequestResource,
+} from '../../../app/types';
 import type { Env } from '../../../config/env';
-import { defineServiceFor, type OperationContext, type RowCall } from '../../operations';
+import type { KeyValueStore } from '../../../stores/key-value';
+import {
+  defineServiceFor,
+  type Held,
+  type OperationContext,
+  type RowCall,
+  type ServiceOf,
+} from '../../operations';
 import { storeMember, type MemberStore, type RecordExtras } from '../LoginFactory/member-store';
-import type { RegisterFactory } from './types';
-
-export type { RegisterFactory };
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -43,8 +53,11 @@ const loginNameTaken = (answer: Answer): boolean =>
 
 export const register = defineServiceFor<RegisterContext>()({
   kept: {
-    isExistPhone: { initial: false, getter: 'getIsExistPhone', read: (flag) => flag === true },
+    // `read` names its parameter's type: left to inference it costs the table its type once `members` is given.
+    /** The flag itself: false until a check finds the login name taken. */
+    isExistPhone: { initial: false, getter: 'getIsExistPhone', read: (flag: Held) => flag === true },
     crmMemberInfo: { initial: {}, getter: 'getMemberForCRM' },
+    /** The last registration's `result`, whichever of the two answered last. */
     registInfo: { initial: {}, getter: 'getRegistMsgInfo' },
   },
   rows: {
@@ -53,12 +66,24 @@ export const register = defineServiceFor<RegisterContext>()({
     getRegisterInfo: { apiId: 'registUserMember', into: 'registInfo', onKept: registered() },
     getKvoRegisterInfo: {
       apiId: 'kvoVipRegister',
-      body: (mobile) => ({ mobile }),
+      body: (mobile?: Json) => ({ mobile }),
       into: 'registInfo',
       onKept: registered({ mobileAes: true }),
     },
   },
+  members: [
+    'checkPhone',
+    'getIsExistPhone',
+    'checkCrmMember',
+    'getMemberForCRM',
+    'getRegisterInfo',
+    'getKvoRegisterInfo',
+    'getRegistMsgInfo',
+  ],
 });
+
+/** `RegisterFactory`: login-name check, CRM lookup and the two registrations, in the order of the service. */
+export type RegisterFactory = ServiceOf<typeof register>;
 
 export function makeRegisterFactory(
   bus: EventBus,
@@ -67,14 +92,5 @@ export function makeRegisterFactory(
   session: KeyValueStore,
   storage: KeyValueStore,
 ): RegisterFactory {
-  const ops = register.make({ bus, env, session, storage, resources: { api: serviceFactory } }).operations;
-  return {
-    checkPhone: ops.checkPhone,
-    getIsExistPhone: ops.getIsExistPhone,
-    checkCrmMember: ops.checkCrmMember,
-    getMemberForCRM: ops.getMemberForCRM,
-    getRegisterInfo: ops.getRegisterInfo,
-    getKvoRegisterInfo: ops.getKvoRegisterInfo,
-    getRegistMsgInfo: ops.getRegistMsgInfo,
-  };
+  return register.make({ bus, env, session, storage, resources: { api: serviceFactory } }).operations;
 }

@@ -1,10 +1,7 @@
 /** `SMSFactory`: sends an SMS code; the `result` of a status "1" answer is kept. */
 import type { EventBus } from '../../../app/bus';
 import type { RequestResource } from '../../../app/types';
-import { defineService } from '../../operations';
-import type { SMSFactory } from './types';
-
-export type { SMSFactory };
+import { defineService, type ServiceOf } from '../../operations';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -13,10 +10,15 @@ declare module '../../../app/module' {
 }
 
 export const sms = defineService({
-  kept: { smsInfo: { initial: {}, getter: 'getSMSInfo' } },
+  kept: {
+    /** The last status "1" answer's `result`; false when it is missing or null. */
+    smsInfo: { initial: {}, getter: 'getSMSInfo' },
+  },
   rows: { getSendSMS: { apiId: 'sendSMS', into: 'smsInfo' } },
   members: ['getSendSMS', 'getSMSInfo'],
 });
+
+export type SMSFactory = ServiceOf<typeof sms>;
 
 export const smsFactoryDeps = ['bus', 'ServiceFactory'] as const;
 

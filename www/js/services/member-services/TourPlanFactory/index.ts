@@ -1,11 +1,8 @@
 /** `TourPlanFactory`: the member's private custom-tour requests: submitting one, and their paged list. */
 import type { EventBus } from '../../../app/bus';
-import type { RequestResource } from '../../../app/types';
-import { defineService } from '../../operations';
+import type { Json, RequestResource } from '../../../app/types';
+import { defineService, type ServiceOf } from '../../operations';
 import { pagedList } from '../paged-list';
-import type { TourPlanFactory } from './types';
-
-export type { TourPlanFactory };
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -27,12 +24,27 @@ export const tourPlans = pagedList({
 export const tourRequests = defineService({
   perMember: true,
   kept: {
+    /** The `result` of the last answer, as it came (null before the first). */
     added: { initial: null, getter: 'getAddResult', missing: { asIs: true } },
   },
   rows: {
+    /** Submits a tour request; any answer's `result` is held for `getAddResult`. */
     addTourPlanInfo: { apiId: 'addTourPlanInfo', into: 'added', keep: 'always' },
   },
 });
+
+export interface TourPlanFactory extends ServiceOf<typeof tourRequests> {
+  // The list's members are written out, not derived: at a call the editor would show the list's own doc lines.
+  /** Asks the first page (`pageNow` 1, `pageNo` 2); it appends: call `clearResultList` first to start anew. */
+  getTourPlanList(returncast: string): void;
+  /** The next page, `{ pageNow, pageNo: 2 }`; nothing at all without a paging record. */
+  getMoreList(returncast: string): void;
+  hasNextPage(): boolean;
+  /** False while the list is empty, else the held list. */
+  getResultList(): Json[] | false;
+  /** Empties the list; the paging record stays until the next answer. */
+  clearResultList(): void;
+}
 
 export const tourPlanFactoryDeps = ['bus', 'ServiceFactory'] as const;
 

@@ -8,7 +8,6 @@
  * openid is genuine.
  */
 import type { EventBus } from '../../../app/bus';
-import type { KeyValueStore } from '../../../app/stores/key-value';
 import {
   httpSucceeded,
   isJsonObject,
@@ -20,6 +19,7 @@ import {
   type RequestResource,
 } from '../../../app/types';
 import type { Env } from '../../../config/env';
+import type { KeyValueStore } from '../../../stores/key-value';
 import {
   argumentRecords,
   defineServiceFor,
@@ -28,6 +28,7 @@ import {
   type Held,
   type Nothing,
   type OperationContext,
+  type ServiceOf,
 } from '../../operations';
 import {
   announceIfChanged,
@@ -40,9 +41,6 @@ import {
   type RecordExtras,
 } from '../LoginFactory/member-store';
 import type { UserInfo } from '../LoginFactory/types';
-import type { WehatBindingFactory } from './types';
-
-export type { WehatBindingFactory };
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -90,38 +88,43 @@ export const binding = defineServiceFor<WeChatContext>()({
     memberInfo: { initial: {}, getter: ['getWeixinInfo', 'getAutoMemberInfo'] },
   },
   rows: {
+    /** The openid for a WeChat authorisation code ("getToken"). */
     loadWehatBindingTokenUrl: {
       apiId: 'getToken',
-      body: (code) => ({ code }),
+      body: (code?: Json) => ({ code }),
       into: 'openid',
       pick: resultField('openid'),
       noResult: 'missing',
     },
+    /** The WeChat authorisation address that returns to `url`. */
     loadWehatBindingUrl: {
       apiId: 'getWxAuthUrlUser',
-      body: (url) => ({ url }),
+      body: (url?: Json) => ({ url }),
       into: 'reUrl',
       pick: resultField('reUrl'),
       noResult: 'missing',
     },
+    /** The second variant of that address; both share one kept address. */
     loadWehatBindingUrlTwo: {
       apiId: 'getWxAuthUrlUserTwo',
-      body: (url) => ({ url }),
+      body: (url?: Json) => ({ url }),
       into: 'reUrl',
       pick: resultField('reUrl'),
       noResult: 'missing',
     },
+    /** Whether the openid is bound. */
     loadWehatBindingInfo: {
       apiId: 'weChatBindingpd',
-      body: (openid) => ({ openid }),
+      body: (openid?: Json) => ({ openid }),
       into: 'open',
       pick: resultField('open'),
       noResult: 'missing',
     },
+    /** Release of the binding: only `openid`, `mobile` and `accountType` of `params` are sent. */
     weiXinJC: {
       apiId: 'weChatBindingjc',
       // Only these three go, whatever else the caller's record holds.
-      body(params) {
+      body(params?: Json) {
         const [{ openid, mobile, accountType }] = argumentRecords(this.operation, params);
         return { openid, mobile, accountType };
       },
@@ -131,6 +134,14 @@ export const binding = defineServiceFor<WeChatContext>()({
     },
   },
 });
+
+/** `WehatBindingFactory`: WeChat binding, sign-in by binding and the mini-program's automatic login. */
+export interface WehatBindingFactory extends ServiceOf<typeof binding> {
+  /** Sign-in by WeChat binding; the body goes as the caller gives it. */
+  getloginwx(returncast: string, params?: Json): void;
+  /** The mini-program's automatic login; announces only on status "1". */
+  ziDongDL(returncast: string, openid: string): void;
+}
 
 export function makeWehatBindingFactory(
   bus: EventBus,
@@ -149,8 +160,7 @@ export function makeWehatBindingFactory(
   };
   const { operations: ops, kept } = binding.make(ctx);
 
-  // By hand: the store step and "zdstate" come before `memberInfo` takes the
-  // answer, so a "member:changed" listener still reads the former one.
+  // By hand: it signs in before `memberInfo` takes the answer, so "member:changed" listeners see the former.
   const getloginwx = (returncast: string, params?: Json): void => {
     send(ctx, 'api', 'weChatBinding', params ?? {}, (answer) => {
       if (statusIs(answer, '1')) {
@@ -169,9 +179,7 @@ export function makeWehatBindingFactory(
     });
   };
 
-  // By hand: it writes the per-launch state before it judges the answer, removes
-  // the member before it reads the outcome, ignores late answers and announces
-  // only on status "1".
+  // By hand: it notes the launch state first, drops late answers, signs out on a refusal, announces on "1".
   const ziDongDL = (returncast: string, openid: string): void => {
     const stepsAtSend = memberStepCount(storage);
     send(ctx, 'api', 'getZiDongDL', { openid }, (answer, httpStatus) => {
@@ -213,6 +221,7 @@ export function makeWehatBindingFactory(
     });
   };
 
+  // The members in the order of the service.
   return {
     loadWehatBindingTokenUrl: ops.loadWehatBindingTokenUrl,
     getToken: ops.getToken,

@@ -12,10 +12,13 @@ import {
   type JsonObject,
   type RequestResource,
 } from '../../../app/types';
-import { argumentRecords, defineServiceFor, type OperationContext, type RowCall } from '../../operations';
-import type { WxPayFactory } from './types';
-
-export type { WxPayFactory };
+import {
+  argumentRecords,
+  defineServiceFor,
+  type OperationContext,
+  type RowCall,
+  type ServiceOf,
+} from '../../operations';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -55,14 +58,17 @@ const accountType = (call: RowCall<WxPayContext>) => (inMiniProgram(call) ? MINI
 export const wxPayService = defineServiceFor<WxPayContext>()({
   perMember: true,
   kept: {
+    /** The payment parameters: `{}` before the first status "1" answer. */
     payParameters: { initial: {}, getter: 'getWxPayInfo' },
+    /** The authorisation address: "" before the first status "1" answer, false when it had none. */
     authUrl: { initial: '', getter: 'getWxAuthUrl' },
   },
   rows: {
+    /** "paybywxwap": `params` gives `orderId`, `channel`, `mobile` and `price`. */
     loadWxPayInfo: {
       apiId: 'paybywxwap',
       // Unset fields stay unset, so the written JSON leaves them out.
-      body(code, params, flag) {
+      body(code?: Json, params?: Json, flag?: Json) {
         const [order] = argumentRecords(this.operation, params);
         return {
           orderId: order.orderId,
@@ -83,7 +89,7 @@ export const wxPayService = defineServiceFor<WxPayContext>()({
     },
     loadWxAuthUrl: {
       apiId: 'getWxAuthUrl',
-      body(url) {
+      body(url?: Json) {
         return { url, accountType: accountType(this) };
       },
       into: 'authUrl',
@@ -92,6 +98,8 @@ export const wxPayService = defineServiceFor<WxPayContext>()({
     },
   },
 });
+
+export type WxPayFactory = ServiceOf<typeof wxPayService>;
 
 export const wxPayFactoryDeps = ['bus', 'appValues', 'ServiceFactory'] as const;
 

@@ -6,8 +6,8 @@
  * copies are the same for everyone and stay.
  */
 import type { EventBus } from '../../../app/bus';
-import type { KeyValueStore } from '../../../app/stores/key-value';
-import { isJsonObject, type Answer, type RequestResource } from '../../../app/types';
+import { isJsonObject, type Answer, type Json, type RequestResource } from '../../../app/types';
+import type { KeyValueStore } from '../../../stores/key-value';
 import {
   defineService,
   defineServiceFor,
@@ -16,10 +16,8 @@ import {
   type OperationContext,
   type Held,
   type RowCall,
+  type ServiceOf,
 } from '../../operations';
-import type { MemberPresonalInfoFactory } from './types';
-
-export type { MemberPresonalInfoFactory };
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
@@ -39,10 +37,13 @@ function withoutPassword({ result }: Answer) {
 export const personalData = defineService({
   perMember: true,
   kept: {
+    /** The outcome of the last change; false when the last answer brought none. */
     modified: { initial: {}, getter: 'modifyTouristInfoResult' },
+    /** The held value, `{}` before the first answer; false for null or "". */
     tourist: { initial: {}, getter: 'getTouristInfoResult', read: heldOrFalse },
   },
   rows: {
+    /** Sends the personal-data record as it is; announces "modifyTouristInfo.init" after every answer. */
     modifyTouristInfo: {
       apiId: 'modifyTouristInfo',
       order: 'body-only',
@@ -50,10 +51,11 @@ export const personalData = defineService({
       into: 'modified',
       event: 'modifyTouristInfo.init',
     },
+    /** Announces "getTouristInfo.init"; a record that came is held with its `psw` emptied. */
     getTouristInfo: {
       apiId: 'getTouristInfo',
       order: 'body-only',
-      body: (userName, userType) => ({ userName, userType }),
+      body: (userName?: Json, userType?: Json) => ({ userName, userType }),
       keep: 'present',
       pick: withoutPassword,
       into: 'tourist',
@@ -68,7 +70,7 @@ interface ListsContext extends OperationContext {
 
 type ListName = 'countries' | 'cities' | 'provinces';
 
-/** A list that came is held, and its stored copy written anew. */
+/** A list that came is held, and its stored copy written anew; "<apiId>.init" is announced after every answer. */
 function referenceList(apiId: string, into: ListName, storeKey: string) {
   return {
     apiId,
@@ -91,11 +93,17 @@ export const referenceLists = defineServiceFor<ListsContext>()({
     provinces: { initial: {}, getter: 'getCN_ProvincesAndCitiesInfoResult', read: heldOrFalse },
   },
   rows: {
+    /** Holds the countries and their cities that came, stored as "countryList" too. */
     getCountryAndCitiesInfo: referenceList('getCountryAndCitiesInfo', 'countries', 'countryList'),
+    /** Holds the cities that came, stored as "cityList" too. */
     getAllCitiesAllInfo: referenceList('getAllCitiesAllInfo', 'cities', 'cityList'),
+    /** Holds the Chinese provinces and their cities that came, stored as "provinceList" too. */
     getCN_ProvincesAndCitiesInfo: referenceList('getCN_ProvincesAndCitiesInfo', 'provinces', 'provinceList'),
   },
 });
+
+/** `memberPresonalInfoFactory`: the member's personal data and the reference lists of its forms. */
+export type MemberPresonalInfoFactory = ServiceOf<typeof personalData> & ServiceOf<typeof referenceLists>;
 
 export function makeMemberPresonalInfoFactory(
   bus: EventBus,

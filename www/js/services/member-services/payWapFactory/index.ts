@@ -11,15 +11,20 @@ import { markRaw } from 'vue';
 import type { AppValues, EventBus } from '../../../app/bus';
 import { navigation } from '../../../app/navigation';
 import { VIEW_LEAVING } from '../../../app/router/view-leave';
-import type { FrameAddressReader, PayWapFactory } from './types';
-
-export type { FrameAddressReader, PayWapFactory };
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
     payWapFactory: PayWapFactory;
   }
 }
+
+export interface PayWapFactory {
+  /** Shows the payment page `url` in a frame inside the element "payMentId", and follows it. */
+  payWap(url: string): void;
+}
+
+/** Gives the address of the page in the frame; throws when the web view refuses it. */
+export type FrameAddressReader = (frame: HTMLIFrameElement) => string;
 
 /** Start-up block A removes the payment modal on this. */
 const PAY_DESTROY = 'payDestroy';

@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { EventBus } from '../../../app/bus';
 import type { Answer, Json } from '../../../wire';
 import { scriptedResources } from '../../../test-support';
 import { MEMBER_CHANGED } from '../../operations';
-import { makeTourPlanFactory } from '.';
+import { makeTourPlanFactory, tourPlans as tourPlanList, type TourPlanFactory } from '.';
 
 const plans = (msgId: string, pageNow: Json, totalPage: Json, items: Json[]): Answer => ({
   msgId,
@@ -84,5 +84,17 @@ describe('TourPlanFactory', () => {
     requests.sent[1]?.answer(plans('1', 1, 1, ['a']));
     bus.$emit(MEMBER_CHANGED);
     expect([tours.getAddResult(), tours.getResultList(), tours.hasNextPage()]).toEqual([null, false, true]);
+  });
+
+  it("publishes the list's further pages, list and clearing under its own names, with the list's types", () => {
+    type Plans = ReturnType<typeof tourPlanList.make>;
+    expectTypeOf<
+      Pick<TourPlanFactory, 'getMoreList' | 'hasNextPage' | 'getResultList' | 'clearResultList'>
+    >().branded.toEqualTypeOf<{
+      getMoreList: Plans['more'];
+      hasNextPage: Plans['hasNextPage'];
+      getResultList: Plans['list'];
+      clearResultList: Plans['clear'];
+    }>();
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../app/bus';
-import { JsonStore } from '../../../app/stores/key-value';
+import { JsonStore } from '../../../stores/key-value';
 import { memoryStore, scriptedResources } from '../../../test-support';
 import { MEMBER_CHANGED } from '../../operations';
 import { makeMemberPresonalInfoFactory } from '.';

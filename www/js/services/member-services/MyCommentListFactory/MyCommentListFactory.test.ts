@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { EventBus } from '../../../app/bus';
 import type { Answer, Json } from '../../../wire';
 import { scriptedResources } from '../../../test-support';
-import { makeMyCommentListFactory } from '.';
+import { makeMyCommentListFactory, reviews as reviewList, type MyCommentListFactory } from '.';
 
 describe('MyCommentListFactory', () => {
   // answers in turn, then what `retCommentList` gives
@@ -56,5 +56,13 @@ describe('MyCommentListFactory', () => {
     expect(reviews.retCommentList()).toEqual(expected);
     expect(heard).toBe(replies.length);
     expect(requests.bodies('listEvaluateByLoginID')[0]).toEqual({ q: 1 });
+  });
+
+  it("publishes the list's first page and held list under its own names, with the list's types", () => {
+    type Reviews = ReturnType<typeof reviewList.make>;
+    expectTypeOf<MyCommentListFactory>().toEqualTypeOf<{
+      getCommentList: Reviews['first'];
+      retCommentList: Reviews['list'];
+    }>();
   });
 });

@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { EventBus } from '../../../app/bus';
 import { RecordingNavigation, setNavigation } from '../../../app/navigation';
 import { scriptedResources } from '../../../test-support';
 import { MEMBER_CHANGED } from '../../operations';
-import { makeMyHistoryListFactory } from '.';
+import { history as historyList, makeMyHistoryListFactory, type MyHistoryListFactory } from '.';
 
 afterEach(() => setNavigation(new RecordingNavigation()));
 
@@ -62,5 +62,17 @@ describe('MyHistoryListFactory', () => {
       { name: 'member_login', params: { loginJumpUrl: '/d/1', bookingData: { id: 1 } }, options: undefined },
     ]);
     expect(requests.sent).toEqual([]);
+  });
+
+  it("publishes the history's paging under its own names, with the list's types", () => {
+    type History = ReturnType<typeof historyList.make>;
+    expectTypeOf<
+      Pick<MyHistoryListFactory, 'getHistoryList' | 'getMoreHistoryList' | 'hasNextPage' | 'retHistoryList'>
+    >().branded.toEqualTypeOf<{
+      getHistoryList: History['first'];
+      getMoreHistoryList: History['more'];
+      hasNextPage: History['hasNextPage'];
+      retHistoryList: History['list'];
+    }>();
   });
 });

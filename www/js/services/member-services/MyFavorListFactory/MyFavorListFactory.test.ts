@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { EventBus } from '../../../app/bus';
 import { RecordingNavigation, setNavigation } from '../../../app/navigation';
 import type { Answer } from '../../../wire';
 import { analyticsAccount, queuedCommands } from '../../../platform/analytics';
 import { scriptedResources } from '../../../test-support';
-import { MEMBER_CHANGED } from '../../operations';
-import { makeMyFavorListFactory } from '.';
+import { MEMBER_CHANGED, type ServiceOf } from '../../operations';
+import { favourites as favouriteList, favourRows, makeMyFavorListFactory, type MyFavorListFactory } from '.';
 
 afterEach(() => setNavigation(new RecordingNavigation()));
 
@@ -110,5 +110,21 @@ describe('MyFavorListFactory', () => {
     lookUp({ msgId: '1', result: { product_id: 'P1' } });
     bus.$emit(MEMBER_CHANGED);
     expect([favours.retFlag(), favours.retAddMsg(), favours.retFavorList()]).toEqual([false, false, false]);
+  });
+
+  it("publishes the favourites' paging under its own names, with the list's types, and the add with its row's", () => {
+    type Favourites = ReturnType<typeof favouriteList.make>;
+    expectTypeOf<
+      Pick<
+        MyFavorListFactory,
+        'getFavorList' | 'getMoreFavorList' | 'hasNextPage' | 'retFavorList' | 'addFavor'
+      >
+    >().branded.toEqualTypeOf<{
+      getFavorList: Favourites['first'];
+      getMoreFavorList: Favourites['more'];
+      hasNextPage: Favourites['hasNextPage'];
+      retFavorList: Favourites['list'];
+      addFavor: ServiceOf<typeof favourRows>['addFavor'];
+    }>();
   });
 });
