@@ -11,7 +11,7 @@ import { entriesFrom, tavuApp, type AppModule, type EntrySource } from '../../ap
 import type { RequestResource, StaticFileClient } from '../../app/types';
 import type { CommonFactory } from './CommonFactory';
 import { firstScreenCommonDeps, makeFirstScreenCommonFromServices } from './CommonFactory/first-screen';
-import type { HostFactory } from './HostFactory/types';
+import type { HostFactory } from './HostFactory';
 import { makeHostFactory } from './HostFactory';
 import type { ResizeHeightFactory } from './resizeHeightFactory';
 import type { ShareFactory } from './ShareFactory';

@@ -5,7 +5,7 @@ import type { EndpointKey, RequestResource, StaticFileClient } from '../../../ap
 import type { Env } from '../../../config/env';
 import type { KeyedList } from '../../../config/keyed-list';
 import type { OperationContext } from '../../operations';
-import type { HostFactory } from '../HostFactory/types';
+import type { HostFactory } from '../HostFactory';
 import type { ShareFactory } from '../ShareFactory/types';
 import type { MemberRecordAccess } from '../../member-services/LoginFactory/types';
 

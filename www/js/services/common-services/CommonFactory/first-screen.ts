@@ -10,7 +10,7 @@ import type { RequestResource } from '../../../app/types';
 import type { Env } from '../../../config/env';
 import { commonMap } from '../../../config/keyed-list';
 import type { MemberRecordAccess } from '../../member-services/LoginFactory/types';
-import type { HostFactory } from '../HostFactory/types';
+import type { HostFactory } from '../HostFactory';
 import type { FirstScreenContext } from './context';
 import { coreOperations } from './core';
 import { loginCheckOperations } from './login-check';

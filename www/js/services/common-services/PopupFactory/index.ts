@@ -12,10 +12,36 @@ import { quitApp } from '../../../platform/app-functions';
 import { environment } from '../../../platform/environment';
 import type { ShareFactory } from '../ShareFactory/types';
 import { inlineNodes, plainText } from './markup';
-import type { PopupFactory } from './types';
 import { showDialog, showTimedToast, type DialogRequest } from './view';
 
-export type { PopupFactory, PendingAnswer } from './types';
+/** Settles when a button closes the pop-up: true for the confirming button, false for the cancelling one. */
+export type PendingAnswer = Promise<boolean>;
+
+export interface PopupFactory {
+  /** 4000 ms. */
+  evaluatePopup(message: string): Promise<void>;
+  /** 10000 ms. */
+  evaluateLongPopup(message: string): Promise<void>;
+  /** 2000 ms. */
+  tipPopup(message: string): Promise<void>;
+  /** 500 ms. */
+  tipPopupOneSecond(message: string): Promise<void>;
+
+  alertPopup(title?: unknown, message?: unknown): PendingAnswer;
+  /** Opens `member_index` once closed. */
+  cancellationPopup(title?: unknown, message?: unknown): PendingAnswer;
+  checkContractPopup(title?: unknown, message?: unknown): PendingAnswer;
+  /** The app-download notice; its arguments are ignored. */
+  appAlertPopup(title?: unknown, message?: unknown): PendingAnswer;
+  commonConfirmPopup(title?: unknown, message?: unknown): PendingAnswer;
+  templateConfirmPopup(title?: unknown, message?: unknown): PendingAnswer;
+  confirmPopup(title?: unknown, message?: unknown): PendingAnswer;
+
+  alertTel(): void;
+  alertTourTel(): void;
+  alertOnlineCC(): void;
+  alertLuckMessage(isHasChance?: unknown, isWinning?: unknown, prizeType?: unknown): void;
+}
 
 /** What the pop-ups use of `CommonFactory`. */
 export interface PopupCommon {

@@ -10,7 +10,7 @@ import { serviceMarket } from '../../../config/records';
 import { send } from '../../operations';
 import { sendServiceMarketing } from '../addServiceMarketFactory';
 import { trackingIdentifiers } from '../CommonFactory/tracking';
-import type { HostFactory } from '../HostFactory/types';
+import type { HostFactory } from '../HostFactory';
 import { dropLoginParams, hostNameOf } from './addresses';
 import type { ShareFactory } from './types';
 

@@ -1,4 +1,8 @@
-/** Share counts and marketing attribution after a WeChat share. */
+/**
+ * Share counts and marketing attribution after a WeChat share. The type stands
+ * apart from `index.ts`: `CommonFactory`'s context takes it, and `index.ts`
+ * takes `CommonFactory`'s tracking identifiers, so one file would close a circle.
+ */
 import type { Json } from '../../../app/types';
 
 export interface ShareFactory {

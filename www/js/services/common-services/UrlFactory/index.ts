@@ -1,8 +1,13 @@
 /** `UrlFactory`: named addresses of service pages outside this page; hosts are settings. */
 import { settings as defaultSettings, type Settings } from '../../../config/settings';
-import type { UrlFactory, UrlName } from './types';
 
-export type { UrlFactory, UrlName };
+export type UrlName =
+  'B2B_CONTRACT_URL' | 'PAY_MENT_URL' | 'PIC_UPLOAD_URL' | 'EVALUTE_UPLOAD_URL' | 'STAR_PAY_URL';
+
+export interface UrlFactory {
+  /** The address of that name (those ending in "?" take the caller's query); undefined for an unknown name. */
+  getUrl(name: string): string | undefined;
+}
 
 type Hosts = Pick<Settings, 'backendOrigin' | 'b2bOrigin' | 'pointsMallOrigin'>;
 

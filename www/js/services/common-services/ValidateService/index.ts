@@ -1,7 +1,19 @@
 /** `ValidateService`: named patterns for what members type, and tests against them. */
-import type { ValidateService } from './types';
+type Check = (value: unknown) => boolean;
 
-export type { ValidateService };
+export interface ValidateService {
+  /** The named pattern itself (for binding to a form field); undefined for an unknown name. */
+  getRegExp(name: string): RegExp | undefined;
+  isEmail: Check;
+  isMobile: Check;
+  isMobileCode: Check;
+  isPasswordCode: Check;
+  isIdCardNumber: Check;
+  isIntPayPass: Check;
+  isNameCN: Check;
+  isNameCE: Check;
+  isDate: Check;
+}
 
 const YEAR = '(?:1[6-9]|[2-9]\\d)\\d{2}';
 const MONTH_31 = '(?:0?[13578]|1[02])-(?:0?[1-9]|[12]\\d|3[01])';

@@ -8,7 +8,7 @@ import type { EventBus } from '../../../app/bus';
 import type { Answer, Json, JsonObject, RequestResource } from '../../../app/types';
 import { isJsonObject, statusIs } from '../../../app/types';
 import { searchMap as defaultSearchMap, type KeyedList } from '../../../config/keyed-list';
-import type { HostFactory } from '../../common-services/HostFactory/types';
+import type { HostFactory } from '../../common-services/HostFactory';
 import { defineService, send, type ServiceOf } from '../../operations';
 import { transFormToUrl, type SearchCriteria } from './query-string';
 
