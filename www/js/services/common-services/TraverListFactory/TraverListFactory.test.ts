@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { EventBus } from '../../../app/bus';
 import type { Answer } from '../../../app/types';
 import { clearMap, commonMap, memberMap } from '../../../config/keyed-list';
 import { memoryStore, scriptedResources } from '../../../test-support';
 import { registeredApp } from '../../../test-support/app';
+import { travellers as travellerList, type TraverListFactory } from '.';
 
 /** The registered services over scripted endpoints, memory stores and the page's own keyed lists. */
 function fakedApp() {
@@ -114,5 +115,17 @@ describe('TraverListFactory', () => {
       commonMap.contains('TTVO'),
     ]).toEqual([false, false, true]);
     expect(contacts.getResult('ct.init')).toBe(false);
+  });
+
+  it("publishes the travellers' pages under its own names, with the list's types", () => {
+    type Travellers = ReturnType<typeof travellerList.make>;
+    expectTypeOf<
+      Pick<TraverListFactory, 'getTopTraverList' | 'getMoreList' | 'hasNextPage' | 'getTraverList'>
+    >().branded.toEqualTypeOf<{
+      getTopTraverList: Travellers['first'];
+      getMoreList: Travellers['more'];
+      hasNextPage: Travellers['hasNextPage'];
+      getTraverList: Travellers['result'];
+    }>();
   });
 });

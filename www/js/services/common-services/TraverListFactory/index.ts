@@ -6,7 +6,7 @@
 import type { EventBus } from '../../../app/bus';
 import type { Json, JsonObject, RequestResource } from '../../../app/types';
 import { commonMap as sharedCommonMap, type KeyedList } from '../../../config/keyed-list';
-import { callerPagedList, type CallerPagedList } from '../../caller-paged-list';
+import { callerPagedList } from '../../caller-paged-list';
 import { argumentRecords, defineService, type ServiceOf } from '../../operations';
 
 declare module '../../../app/module' {
@@ -26,7 +26,6 @@ export const travellers = callerPagedList({
   listKey: 'meetInfo',
   pageField: 'pageVo',
   itemsField: 'resultInfoLs',
-  // `loginId` is accepted and not sent: the request header names the member.
   body: (_loginId: Json | undefined, pageNow: Json) => ({ pageNow, rowNum: TRAVELLERS_PER_PAGE }),
 });
 
@@ -70,16 +69,18 @@ export const traveller = defineService({
   },
 });
 
-type TravellerPages = CallerPagedList<Parameters<typeof travellers.body>>;
+/** `loginId` is accepted and not sent: the request header names the member. */
+type Page = (loginId: Json | undefined, pageNow: Json) => void;
 
+// The list's members are written out: at a call the editor would show the list's own doc lines instead of these.
 export interface TraverListFactory extends ServiceOf<typeof traveller> {
   /** A first page of 15 travellers ("getTraverListInfo.init"). */
-  getTopTraverList: TravellerPages['first'];
+  getTopTraverList: Page;
   /** A further page, joined to the travellers held at the call. */
-  getMoreList: TravellerPages['more'];
-  hasNextPage: TravellerPages['hasNextPage'];
+  getMoreList: Page;
+  hasNextPage(): boolean;
   /** The held list answer with the joined `resultInfoLs` (an empty record at first). */
-  getTraverList: TravellerPages['result'];
+  getTraverList(): JsonObject;
 }
 
 export const traverListFactoryDeps = ['bus', 'ServiceFactory'] as const;
