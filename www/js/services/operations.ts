@@ -42,7 +42,7 @@
  *   answer to a request sent before a change of member, which is announced without it.
  */
 import type { EventBus } from '../app/bus';
-import type { KeyValueStore } from '../app/stores/key-value';
+import type { KeyValueStore } from '../stores/key-value';
 import type { Completion, EndpointKey, RequestResource } from '../app/types';
 import type { KeyedList } from '../config/keyed-list';
 import { codeIs, isJsonObject, statusIs, type Answer, type Json, type JsonObject } from '../wire';

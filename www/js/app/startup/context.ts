@@ -1,7 +1,7 @@
 /** Everything start-up works with, gathered once so tests can hand in fakes. */
 import type { AppValues, EventBus } from '../bus';
 import type { Navigation } from '../navigation';
-import type { KeyValueStore } from '../stores/key-value';
+import type { KeyValueStore } from '../../stores/key-value';
 import type { LoadUrl } from '../shell-bridge';
 import type { Backdrop } from '../router/backdrop';
 import type { BackButtonRegistry } from '../router/back-button';

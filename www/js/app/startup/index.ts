@@ -7,7 +7,7 @@ import { createApp, h, type App } from 'vue';
 import { appValues, bus } from '../bus';
 import { tavuApp, type AppModule } from '../module';
 import { setNavigation, navigation } from '../navigation';
-import { Storage } from '../stores/key-value';
+import { Storage } from '../../stores/key-value';
 import { installShellBridge, loadUrl } from '../shell-bridge';
 import { createAppRouter, type AppRouter } from '../router/router';
 import { backdrop } from '../router/backdrop';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingNavigation } from '../../app/navigation';
-import type { KeyValueStore } from '../../app/stores/key-value';
+import type { KeyValueStore } from '../../stores/key-value';
 import type { Answer, Json } from '../../app/types';
 import { createNewsHeadlineCtrl } from './news-headline-ctrl';
 import { newsOverFakeEndpoint } from '../../test-support/news';

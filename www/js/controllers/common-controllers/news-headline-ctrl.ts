@@ -7,7 +7,7 @@ import { computed, onBeforeUnmount, reactive, ref, shallowRef } from 'vue';
 import { appValues, bus, type AppValues, type EventBus } from '../../app/bus';
 import { tavuApp } from '../../app/module';
 import { navigation, type Navigation } from '../../app/navigation';
-import { Storage, type KeyValueStore } from '../../app/stores/key-value';
+import { Storage, type KeyValueStore } from '../../stores/key-value';
 import type { Json, JsonObject } from '../../app/types';
 import { isJsonObject } from '../../app/types';
 import { ENV } from '../../config/config';

@@ -6,7 +6,7 @@
 import { onBeforeUnmount, reactive } from 'vue';
 import { bus, type EventBus } from '../../app/bus';
 import type { Json } from '../../app/types';
-import { assetUrl } from '../../app/router/asset-url';
+import { assetUrl } from '../../platform/asset-url';
 import { SHARE_ENDED, shareAction, type ShareAction } from '../../platform/share-action';
 
 export interface ShareTarget {

@@ -11,8 +11,7 @@ import { entriesFrom, tavuApp, type AppModule, type EntrySource } from '../../ap
 import type { RequestResource, StaticFileClient } from '../../app/types';
 import type { CommonFactory } from './CommonFactory';
 import { firstScreenCommonDeps, makeFirstScreenCommonFromServices } from './CommonFactory/first-screen';
-import type { HostFactory } from './HostFactory';
-import { makeHostFactory } from './HostFactory';
+import { makeHostFactory, type HostFactory } from './HostFactory';
 import type { ResizeHeightFactory } from './resizeHeightFactory';
 import type { ShareFactory } from './ShareFactory';
 import type { AddServiceMarketFactory } from './addServiceMarketFactory';
