@@ -8,69 +8,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../app/bus';
 import { KeyedList } from '../config/keyed-list';
 import { fakeHost, memoryStore, scriptedResources } from '../test-support';
-import type { EndpointKey } from '../app/types';
+import { declarations, pagedLists, serviceSources as sources } from '../test-support/declarations';
 import type { Json } from '../wire';
-import { rowBody, splitArgs, type OperationContext, type OperationRow } from './operations';
-
-interface Declaration {
-  kept: Record<string, unknown>;
-  rows: Record<string, OperationRow>;
-  make(ctx: OperationContext): { operations: Record<string, unknown> };
-}
-
-/** A paged list (`pagedList`, `callerPagedList`): one `apiId`, a first page and further ones. */
-interface PagedDeclaration {
-  apiId: string;
-  endpoint?: EndpointKey;
-  firstBody?: Json;
-  body?: (...args: Json[]) => Json;
-  make(ctx: OperationContext): { first(...args: unknown[]): void };
-}
-
-function isPaged(value: unknown): value is PagedDeclaration {
-  if (typeof value !== 'object' || value === null) return false;
-  const decl = value as Partial<PagedDeclaration>;
-  return typeof decl.make === 'function' && typeof decl.apiId === 'string' && !('rows' in decl);
-}
-
-function isDeclaration(value: unknown): value is Declaration {
-  if (typeof value !== 'object' || value === null) return false;
-  const decl = value as Partial<Declaration>;
-  return typeof decl.make === 'function' && typeof decl.rows === 'object' && typeof decl.kept === 'object';
-}
-
-// The same module list twice: the glob takes literals only.
-const modules = import.meta.glob<Record<string, unknown>>(
-  ['./*-services/**/*.ts', '!./**/*.test.ts', '!./**/test-support.ts', '!./**/testing.ts'],
-  { eager: true },
-);
-const sources = import.meta.glob<string>(
-  ['./*-services/**/*.ts', '!./**/*.test.ts', '!./**/test-support.ts', '!./**/testing.ts'],
-  { eager: true, query: '?raw', import: 'default' },
-);
-
-/** Service folder (e.g. "CommonFactory") of a module path. */
-const serviceOf = (path: string) => path.split('/')[2] ?? path;
-
-const declarations = Object.entries(modules).flatMap(([path, exports]) =>
-  Object.entries(exports)
-    .filter(([, value]) => isDeclaration(value))
-    .map(([name, decl]) => ({
-      service: serviceOf(path),
-      where: `${path}#${name}`,
-      decl: decl as Declaration,
-    })),
-);
-
-const pagedLists = Object.entries(modules).flatMap(([path, exports]) =>
-  Object.entries(exports)
-    .filter(([, value]) => isPaged(value))
-    .map(([name, decl]) => ({
-      service: serviceOf(path),
-      where: `${path}#${name}`,
-      decl: decl as PagedDeclaration,
-    })),
-);
+import { rowBody, splitArgs, type OperationRow } from './operations';
 
 const table = declarations.flatMap(({ service, where, decl }) =>
   Object.entries(decl.rows).map(([method, row]) => ({ service, where, decl, method, row })),

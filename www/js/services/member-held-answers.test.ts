@@ -7,37 +7,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../app/bus';
 import { KeyedList } from '../config/keyed-list';
 import { fakeHost, memoryStore, scriptedResources } from '../test-support';
+import { declarations } from '../test-support/declarations';
 import type { Answer, Json } from '../wire';
-import { MEMBER_CHANGED, type OperationContext, type OperationRow } from './operations';
+import { MEMBER_CHANGED, type OperationRow } from './operations';
 
-interface Declaration {
-  kept: Record<string, unknown>;
-  rows: Record<string, OperationRow>;
-  perMember?: boolean;
-  make(ctx: OperationContext): { operations: Record<string, unknown> };
-}
-
-function isDeclaration(value: unknown): value is Declaration {
-  if (typeof value !== 'object' || value === null) return false;
-  const decl = value as Partial<Declaration>;
-  return typeof decl.make === 'function' && typeof decl.rows === 'object' && typeof decl.kept === 'object';
-}
-
-const modules = import.meta.glob<Record<string, unknown>>(
-  ['./*-services/**/*.ts', '!./**/*.test.ts', '!./**/test-support.ts', '!./**/testing.ts'],
-  { eager: true },
-);
-
-const serviceOf = (path: string) => path.split('/')[2] ?? path;
-
-const rows = Object.entries(modules).flatMap(([path, exports]) =>
-  Object.values(exports)
-    .filter(isDeclaration)
-    .filter((decl) => decl.perMember)
-    .flatMap((decl) =>
-      Object.entries(decl.rows).map(([method, row]) => ({ service: serviceOf(path), decl, method, row })),
-    ),
-);
+const rows = declarations
+  .filter(({ decl }) => decl.perMember)
+  .flatMap(({ service, decl }) =>
+    Object.entries(decl.rows).map(([method, row]) => ({ service, decl, method, row })),
+  );
 
 /** What only the former member's answer carries. */
 const FORMER = 'former-member-L1';
