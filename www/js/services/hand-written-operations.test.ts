@@ -87,37 +87,6 @@ const REACH: Record<string, Reach> = {
   },
 };
 
-/**
- * Listed members whose folder does not mark them `// By hand:` yet: the mark
- * has another form, sits on a helper they share, or is missing.
- */
-const NOT_YET_MARKED: readonly string[] = [
-  'CommonFactory.checkUserExist',
-  'CommonFactory.addBehaviorTrackUrl',
-  'CommonFactory.addBehaviorTrackForOrder',
-  'CommonFactory.getHomeNewsHeadline',
-  'CommonFactory.getMoreNews',
-  'CommonFactory.getHeadlineDetail',
-  'CommonFactory.loadAllDomainInfo',
-  'CommonFactory.loadDomainInfo',
-  'CommonFactory.qloadPersonShopInfo',
-  'CommonFactory.loadAdList',
-  'CommonFactory.payByCmbApp',
-  'CommonFactory.checkPayStatus',
-  'CommonFactory.aliPayRequest',
-  'CommonFactory.aliPayRerifyReq',
-  'CommonFactory.isPayIntegral',
-  'CommonFactory.getAptitude',
-  'ShareFactory.addServiceMarket',
-  'addServiceMarketFactory.addLoginMarket',
-  'DrawFactory.getDrawInfo',
-  'LoginFactory.getCacheMemberInfo',
-  'SearchFactory.loadSearchList',
-  'SearchFactory.changeTab',
-  'SearchFactory.getMoreList',
-  'SearchFactory.loadFilterInfo',
-];
-
 // ---- the walk ----
 
 type Frame = { row: true } | { row: false; service: string; member: string };
@@ -219,11 +188,14 @@ interface Walk {
   services: string[];
   /** Each member a request went out from by hand ("Service.member", by folder), with the `apiId`s it sent. */
   byHand: Map<string, Set<string>>;
+  /** The calls that threw ("Service.member(n arguments): error"): they reach no further. */
+  threw: string[];
 }
 
 async function walkServices(): Promise<Walk> {
   const services = serviceNames();
   const byHand = new Map<string, Set<string>>();
+  const threw: string[] = [];
   vi.useFakeTimers({ now: new Date('2026-01-02T03:04:05Z') });
   vi.stubGlobal('open', vi.fn());
   vi.stubGlobal(
@@ -244,6 +216,7 @@ async function walkServices(): Promise<Walk> {
           for (const resource of Object.values(requests.resources)) {
             const api = resource.api.bind(resource);
             resource.api = (envelope, completion, rejected) => {
+              // Sent outside any member's call (from a timer, say): the walked member's.
               const frame = frames.at(-1) ?? { row: false, service: name, member };
               if (counting && !frame.row) {
                 const key = `${owner(frame.service)}.${frame.member}`;
@@ -259,8 +232,8 @@ async function walkServices(): Promise<Walk> {
             const result = service[member]!(...args);
             if (result instanceof Promise) result.catch(() => undefined);
             for (let round = 0; round < 3; round++) await vi.runOnlyPendingTimersAsync();
-          } catch {
-            // A member that throws on these arguments sent what it sent before.
+          } catch (error) {
+            threw.push(`${name}.${member}(${args.length} arguments): ${String(error)}`);
           }
           vi.clearAllTimers();
         }
@@ -271,7 +244,7 @@ async function walkServices(): Promise<Walk> {
     vi.unstubAllGlobals();
     vi.useRealTimers();
   }
-  return { services, byHand };
+  return { services, byHand, threw };
 }
 
 let walked: Promise<Walk> | undefined;
@@ -279,38 +252,35 @@ const walk = () => (walked ??= walkServices());
 
 // ---- the marks ----
 
-const folderSources = (service: string) =>
-  Object.entries(serviceSources)
-    .filter(([path]) => serviceOf(path) === service)
-    .map(([, source]) => source.split('\n'));
-
 const MARK = /^\s*\/\/ By hand: \S/;
 const COMMENT = /^\s*(\/\/|\/\*|\*)/;
+const DEFINITION =
+  /^\s*(?:export\s+)?(?:async\s+)?(?:function\s+|(?:const|let)\s+)?([A-Za-z_$][\w$]*)\s*[(:=<]/;
 const indentOf = (line: string) => line.search(/\S/);
+const defined = (line: string | undefined) => DEFINITION.exec(line ?? '')?.[1];
 
-/** True when a `// By hand:` line stands in the comments above the member's definition, or in its body. */
-function markedByHand(service: string, member: string): boolean {
-  const defines = new RegExp(
-    `^\\s*(?:export\\s+)?(?:async\\s+)?(?:function\\s+|(?:const|let)\\s+)?${member}\\s*[(:=<]`,
-  );
-  return folderSources(service).some((lines) =>
-    lines.some((line, at) => {
-      if (!MARK.test(line)) return false;
-      let below = at + 1;
-      while (below < lines.length && COMMENT.test(lines[below]!)) below++;
-      if (defines.test(lines[below] ?? '')) return true;
-      let indent = indentOf(line);
-      for (let above = at - 1; above >= 0 && indent > 0; above--) {
-        const outer = lines[above]!;
-        // The end of a signature over several lines, or of the block before an `else`, opens no new scope.
-        if (outer.trim() === '' || indentOf(outer) >= indent || /^[)}]/.test(outer.trim())) continue;
-        if (defines.test(outer)) return true;
-        indent = indentOf(outer);
-      }
-      return false;
-    }),
-  );
-}
+/**
+ * Each `// By hand:` mark of the service folders, by folder, with the names
+ * it may mark: the definition below its comments and those it stands in.
+ */
+const MARKS = Object.entries(serviceSources).flatMap(([path, source]) => {
+  const lines = source.split('\n');
+  return lines.flatMap((line, at) => {
+    if (!MARK.test(line)) return [];
+    let below = at + 1;
+    while (below < lines.length && COMMENT.test(lines[below]!)) below++;
+    const names = [defined(lines[below])];
+    let indent = indentOf(line);
+    for (let above = at - 1; above >= 0 && indent > 0; above--) {
+      const outer = lines[above]!;
+      // The end of a signature over several lines, or of the block before an `else`, opens no scope.
+      if (outer.trim() === '' || indentOf(outer) >= indent || /^[)}]/.test(outer.trim())) continue;
+      names.push(defined(outer));
+      indent = indentOf(outer);
+    }
+    return [{ service: serviceOf(path), at: `${path}:${at + 1}`, names: names.filter((name) => name) }];
+  });
+});
 
 const rowNames = (service: string) =>
   declarations.filter((d) => d.service === service).flatMap(({ decl }) => Object.keys(decl.rows));
@@ -323,6 +293,10 @@ describe(`the operations written by hand (${BY_HAND.length} listed)`, () => {
     const folders = new Set(Object.keys(serviceSources).map(serviceOf));
     expect(services.filter((name) => !folders.has(owner(name)))).toEqual([]);
     expect(services).toEqual(expect.arrayContaining(['CommonFactory', 'LoginFactory', 'SearchFactory']));
+  });
+
+  it('reaches every member: none throws on the sample calls', async () => {
+    expect((await walk()).threw).toEqual([]);
   });
 
   it('lists every member that sends a request without a row or a paged list', async () => {
@@ -342,14 +316,15 @@ describe(`the operations written by hand (${BY_HAND.length} listed)`, () => {
     expect(BY_HAND.filter(([service, member]) => rowNames(service).includes(member))).toEqual([]);
   });
 
-  it('finds a "// By hand:" mark in its folder for every listed member not awaiting one', () => {
-    expect(
-      NOT_YET_MARKED.filter((key) => !listed.has(key)),
-      'no longer listed',
-    ).toEqual([]);
-    const unmarked = BY_HAND.filter(([service, member]) => !markedByHand(service, member)).map(
-      ([service, member]) => `${service}.${member}`,
-    );
-    expect(unmarked).toEqual(NOT_YET_MARKED);
+  it('finds a "// By hand:" mark in its folder for every listed member', () => {
+    const marked = (service: string, member: string) =>
+      MARKS.some((mark) => mark.service === service && mark.names.includes(member));
+    const unmarked = BY_HAND.filter(([service, member]) => !marked(service, member));
+    expect(unmarked).toEqual([]);
+  });
+
+  it('finds each "// By hand:" mark at a listed member', () => {
+    const stray = MARKS.filter((mark) => !mark.names.some((name) => listed.has(`${mark.service}.${name}`)));
+    expect(stray.map((mark) => `${mark.at} (${mark.names.join(', ') || 'no member'})`)).toEqual([]);
   });
 });
