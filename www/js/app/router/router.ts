@@ -3,6 +3,8 @@
  * states of `states.ts`, the view stack, and the `Navigation` that
  * services use. Opening a state the router does not define is logged and
  * ignored; a screen whose code cannot be fetched is told and left unopened.
+ * The screens a list row opens are fetched ahead, once the list has shown
+ * its rows.
  */
 import {
   createRouter,
@@ -20,6 +22,7 @@ import { ViewStack } from './view-stack';
 import { announceViewLeaving } from './view-leave';
 import { notice as pageNotice, type Notice } from './notice';
 import { isChunkLoadError, watchOpenFailures } from './open-failure';
+import { prefetchScreens } from './prefetch';
 
 export interface AppRouter {
   router: Router;
@@ -35,6 +38,8 @@ export interface AppRouterOptions {
   bus?: EventBus;
   /** Where a screen that could not be loaded is told (default: the page body's notice). */
   notice?: Notice;
+  /** Fetch the screens a list row opens once the list has shown its rows (default: true). */
+  prefetch?: boolean;
 }
 
 interface HistoryState {
@@ -54,6 +59,7 @@ export function createAppRouter(options: AppRouterOptions = {}): AppRouter {
   });
   announceViewLeaving(router, options.bus ?? appBus);
   watchOpenFailures(router, options.notice ?? pageNotice);
+  if (options.prefetch ?? true) prefetchScreens();
   const views = new ViewStack();
   let launchStart: number | undefined;
   router.afterEach((to, _from, failure) => {
