@@ -54,8 +54,14 @@ export function createAppRouter(options: AppRouterOptions = {}): AppRouter {
     routes: routeRecords(options.placeholders ?? testRoutesEnabled()),
     // Views behind come back where they were left; new views start at the top.
     // The launch view is at the top already: scrolling there would force a
-    // layout before the first screen's requests go out.
-    scrollBehavior: (_to, from, saved) => saved ?? (from === START_LOCATION ? false : { top: 0 }),
+    // layout before the first screen's requests go out. Any other scroll
+    // waits for the frame that paints the new view, which lays it out anyway,
+    // so the new screen's first requests leave before that layout too.
+    scrollBehavior: (_to, from, saved) => {
+      const position = saved ?? (from === START_LOCATION ? false : { top: 0 });
+      if (!position || typeof requestAnimationFrame !== 'function') return position;
+      return new Promise((resolve) => requestAnimationFrame(() => resolve(position)));
+    },
   });
   announceViewLeaving(router, options.bus ?? appBus);
   watchOpenFailures(router, options.notice ?? pageNotice);
