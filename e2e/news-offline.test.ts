@@ -1,7 +1,8 @@
 /**
- * A news detail whose screen code cannot be fetched when its row is tapped:
- * the list stays and says so in one line, and the same tap opens the detail
- * once the code can be fetched again.
+ * A news detail whose screen code cannot be fetched when its row is tapped
+ * (nor ahead of the tap, once the list had shown its rows): the list stays
+ * and says so in one line, and the same tap opens the detail once the code
+ * can be fetched again.
  */
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
@@ -12,7 +13,13 @@ const NOT_LOADED = '加载失败，请检查网络后重试';
 /** The browser's own line for each request the network refused. */
 const REFUSED_CONSOLE = /Failed to load resource: net::ERR_INTERNET_DISCONNECTED/;
 
-type Cut = { label: string; cut(page: Page): Promise<void>; mend(page: Page): Promise<void> };
+/** `cut` is in place before the page loads; `beforeTap` comes once the page gave up fetching the code ahead. */
+type Cut = {
+  label: string;
+  cut(page: Page): Promise<void>;
+  beforeTap?(page: Page): Promise<void>;
+  mend(page: Page): Promise<void>;
+};
 
 const routeCut = (pattern: string): Pick<Cut, 'cut' | 'mend'> => ({
   cut: async (page) => {
@@ -21,17 +28,23 @@ const routeCut = (pattern: string): Pick<Cut, 'cut' | 'mend'> => ({
   mend: (page) => page.unroute(pattern),
 });
 
+const SCREEN_CODE = '**/assets/HeadlineDetail-*';
+
 const CUTS: Cut[] = [
   {
     label: 'the whole network',
-    cut: (page) => page.context().setOffline(true),
+    ...routeCut(SCREEN_CODE),
+    beforeTap: async (page) => {
+      await page.context().setOffline(true);
+      await page.unroute(SCREEN_CODE);
+    },
     mend: (page) => page.context().setOffline(false),
   },
   { label: "the screen's script", ...routeCut('**/assets/HeadlineDetail-*.js') },
   { label: "the screen's styles", ...routeCut('**/assets/HeadlineDetail-*.css') },
 ];
 
-for (const { label, cut, mend } of CUTS) {
+for (const { label, cut, beforeTap, mend } of CUTS) {
   test(`a detail whose code is out of reach (${label}) keeps the list, says so, and opens once it is back`, async ({
     page,
     allowConsoleErrors,
@@ -41,11 +54,16 @@ for (const { label, cut, mend } of CUTS) {
     page.on('console', (message) => {
       if (message.type() === 'warning') warnings.push(message.text());
     });
+    const notAhead = page.waitForEvent('console', (message) =>
+      message.text().startsWith('navigation: a screen could not be fetched ahead'),
+    );
+    await cut(page);
     await page.goto('/');
     await expect(rows(page)).toHaveCount(8);
     await firstPageSettled(page);
+    await notAhead;
 
-    await cut(page);
+    await beforeTap?.(page);
     await rows(page).first().locator('h3').tap();
     await expect(notice(page)).toHaveText(NOT_LOADED);
     await expect(page).toHaveURL(/#\/news\/headline$/);

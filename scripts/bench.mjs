@@ -8,7 +8,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview, runnerImport } from 'vite';
-import { firstContentfulPaint, furtherPages, launch, newsPage } from './bench/measure.mjs';
+import {
+  firstContentfulPaint,
+  furtherPages,
+  launch,
+  newsPage,
+  ROUND_TRIP_MS,
+  tapToDetail,
+} from './bench/measure.mjs';
 import { findChromium } from './browser-setup.mjs';
 import { firstScreenBytes, referenceScriptBytes, scriptComposition } from './bench/size.mjs';
 
@@ -81,16 +88,21 @@ async function main() {
   });
   servers.push(minimalServer);
   const pageUrl = pageServer.resolvedUrls.local[0];
+  const shellUrl = new URL('shell/index.html', pageUrl).href;
   const minimalUrl = minimalServer.resolvedUrls.local[0];
 
   browser = await launch(executablePath);
   console.log(`measuring, ${RUNS} runs…`);
   const fcps = [];
   const news = [];
+  const shells = [];
+  const taps = [];
   for (let run = 0; run < RUNS; run++) {
     fcps.push(await firstContentfulPaint(browser, minimalUrl));
     // Without rows on the first run there is nothing to wait for twice more.
     if (run === 0 || news[0].found) news.push(await newsPage(browser, pageUrl));
+    if (run === 0 || shells[0].found) shells.push(await newsPage(browser, shellUrl, { shell: true }));
+    if (news[0].found) taps.push(await tapToDetail(browser, pageUrl));
   }
   const fcp = median(fcps);
   const withRows = news.filter((outcome) => outcome.found);
@@ -99,6 +111,14 @@ async function main() {
   const gap = median(withRows.map((outcome) => (outcome.lcp ?? 0) - outcome.firstRow));
   const cls = median(withRows.map((outcome) => outcome.cls));
   const tabCount = Math.max(...news.map((outcome) => outcome.tabCount));
+  const shellRows = shells.filter((outcome) => outcome.found);
+  const shellFirstRow = median(shellRows.map((outcome) => outcome.firstRow));
+  const mostFirstPages = (outcomes) =>
+    outcomes.length ? Math.max(...outcomes.map((outcome) => outcome.firstPages)) : undefined;
+  const firstPages = { web: mostFirstPages(withRows), shell: mostFirstPages(shellRows) };
+  const shownTaps = taps.filter((outcome) => outcome.shown);
+  const tap = median(shownTaps.map((outcome) => outcome.ms));
+  const codeAfterTap = [...new Set(taps.flatMap((outcome) => outcome.codeAfterTap ?? []))];
   const longest = tabCount ? median(news.map((outcome) => outcome.longestTap)) : undefined;
 
   const fetched = [...new Set(withRows.flatMap((outcome) => outcome.beforeRow))];
@@ -133,11 +153,21 @@ async function main() {
   if (!withRows.length)
     console.log('  news page: no [data-news-row] appeared, so the row figures are not measured');
   console.log(`  news page first row: ${ms(firstRow)}`);
+  if (!shellRows.length) console.log('  app shell launch: no [data-news-row] appeared');
+  console.log(
+    `  news page first row in the app shell (shell/index.html, bridge and deviceready): ${ms(shellFirstRow)}`,
+  );
+  const firstPagesShown = `web ${firstPages.web ?? 'n/a'}, app shell ${firstPages.shell ?? 'n/a'}`;
+  console.log(`  first-page requests per launch, most in one run: ${firstPagesShown}`);
   const lcpOf = [...new Set(news.map((outcome) => outcome.lcpOf).filter(Boolean))].join('; ');
   console.log(`  news page LCP: ${ms(lcp)} (${lcpOf || 'no entry'})`);
   console.log(`  news page CLS before the first input: ${cls === undefined ? 'n/a' : cls.toFixed(4)}`);
   const shown = !tabCount ? 'no [data-news-tab]' : longest ? ms(longest) : 'every interaction under 16 ms';
   console.log(`  longest tab switch over ${tabCount} tabs: ${shown}`);
+  const fetchedAfterTap = codeAfterTap.length ? codeAfterTap.join(', ') : 'none';
+  console.log(
+    `  tap on a row → detail title, the page idle after its first rows: ${ms(tap)} (scripts and styles fetched after the tap: ${taps.length ? fetchedAfterTap : 'n/a'})`,
+  );
 
   let pages;
   if (withRows.length) {
@@ -175,6 +205,20 @@ async function main() {
     '≤ 1.8×',
     rowRatio === undefined ? undefined : rowRatio <= 1.8,
   );
+  const shellRatio = shellFirstRow !== undefined && firstRow ? shellFirstRow / firstRow : undefined;
+  goal(
+    'shell first row / web first row',
+    shellRatio === undefined ? 'n/a' : `${shellRatio.toFixed(2)}×`,
+    '≤ 1.1×',
+    shellRatio === undefined ? undefined : shellRatio <= 1.1,
+  );
+  const oneEach = firstPages.web !== undefined && firstPages.shell !== undefined;
+  goal(
+    'first-page requests per launch',
+    firstPagesShown,
+    '1 each',
+    oneEach ? firstPages.web === 1 && firstPages.shell === 1 : undefined,
+  );
   goal('LCP − first row', ms(gap), '≤ 50 ms', gap === undefined ? undefined : gap <= 50);
   goal(
     'CLS on the list',
@@ -189,6 +233,12 @@ async function main() {
     '≤ 100 ms',
     tabCount ? (longest ?? 0) <= 100 : undefined,
   );
+  goal(
+    'tap → detail title after idle',
+    ms(tap),
+    `≤ ${TAP_TARGET_MS} ms (one round trip + 100 ms)`,
+    tap === undefined ? undefined : tap <= TAP_TARGET_MS && codeAfterTap.length === 0,
+  );
   if (pages) {
     const [, ten, fifty] = pages;
     goal(
@@ -201,6 +251,8 @@ async function main() {
 }
 
 const FURTHER_PAGES = 50;
+/** One round trip of the throttled line plus 100 ms. */
+const TAP_TARGET_MS = ROUND_TRIP_MS + 100;
 
 /**
  * The local back end's news answers for a list with `further` pages beyond

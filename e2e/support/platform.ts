@@ -70,18 +70,25 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+export interface FakeWeChatOptions {
+  miniprogram: boolean;
+  /** Also sets WeChat's page-environment value, as its iOS web view does before the page's scripts. */
+  pageEnvironment?: boolean;
+}
+
 /** WeChat's web view: its user agent and the page SDK's environment check. */
-export async function installFakeWeChat(page: Page, options: { miniprogram: boolean }): Promise<void> {
-  await page.addInitScript((miniprogram: boolean) => {
-    const ua = `${navigator.userAgent} MicroMessenger/8.0.40${miniprogram ? ' miniProgram' : ''}`;
+export async function installFakeWeChat(page: Page, options: FakeWeChatOptions): Promise<void> {
+  await page.addInitScript((opts: FakeWeChatOptions) => {
+    const ua = `${navigator.userAgent} MicroMessenger/8.0.40${opts.miniprogram ? ' miniProgram' : ''}`;
     Object.defineProperty(navigator, 'userAgent', { get: () => ua });
+    if (opts.pageEnvironment) window.__wxjs_environment = opts.miniprogram ? 'miniprogram' : 'browser';
     window.wx = {
       miniProgram: {
         getEnv: (answer: (env: { miniprogram: boolean }) => void) =>
-          setTimeout(() => answer({ miniprogram }), 0),
+          setTimeout(() => answer({ miniprogram: opts.miniprogram }), 0),
       },
     };
-  }, options.miniprogram);
+  }, options);
 }
 
 /** The analytics queue as the page filled it. */

@@ -8,8 +8,36 @@ const NETWORK = {
   downloadThroughput: (1.6e6 / 8) | 0,
   uploadThroughput: (750e3 / 8) | 0,
 };
+/** One round trip of the throttled line. */
+export const ROUND_TRIP_MS = NETWORK.latency;
 const ROW = '[data-news-row]';
 const TAB = '[data-news-tab]';
+const DETAIL_TITLE = '.detail-title';
+const API_PATH = '/tavu-json/app/api.html';
+
+/** The app shell as the page meets it in the shell's web view: its bridge, and "deviceready" after the load. */
+function fakeShell() {
+  window.tavuShell = { plugins: {} };
+  window.addEventListener('load', () =>
+    setTimeout(() => document.dispatchEvent(new Event('deviceready')), 0),
+  );
+}
+
+/** Counts the news list's first-page requests the page sends (a refresh's included). */
+function countFirstPages(page) {
+  const counted = { count: 0 };
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !new URL(request.url()).pathname.endsWith(API_PATH)) return;
+    try {
+      const { requestHeader, requestBody } = JSON.parse(request.postData() ?? '');
+      if (requestHeader?.apiId === 'getHomeNewsHeadline' && requestBody && 'count' in requestBody)
+        counted.count++;
+    } catch {
+      // Not an envelope: not the list's.
+    }
+  });
+  return counted;
+}
 
 export async function launch(executablePath) {
   return chromium.launch({ executablePath, headless: true });
@@ -24,6 +52,15 @@ async function throttledPage(browser) {
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { context, page };
+}
+
+/** Opens `url` and waits for its first news row; false when none came in time. */
+async function openAtFirstRow(page, url, timeoutMs) {
+  await page.goto(url, { waitUntil: 'load' });
+  return page
+    .waitForSelector(ROW, { timeout: timeoutMs })
+    .then(() => true)
+    .catch(() => false);
 }
 
 /** First contentful paint of a page, in ms from navigation start. */
@@ -48,10 +85,14 @@ export async function firstContentfulPaint(browser, url) {
 /**
  * The news page: time to the first news row, its LCP and layout shifts (read
  * before any input, which ends LCP), the scripts and styles fetched before the
- * first row, and the longest interaction while tapping every tab.
+ * first row, the first-page requests, and the longest interaction while
+ * tapping every tab. `shell`: launched inside the app shell, measured up to the
+ * first row only.
  */
-export async function newsPage(browser, url, { rowTimeoutMs = 15_000 } = {}) {
+export async function newsPage(browser, url, { rowTimeoutMs = 15_000, shell = false } = {}) {
   const { context, page } = await throttledPage(browser);
+  if (shell) await page.addInitScript(fakeShell);
+  const firstPages = countFirstPages(page);
   await page.addInitScript(
     ({ row }) => {
       const marks = { firstRow: null, lcp: null, lcpOf: null, cls: 0, longestTap: 0, taps: 0 };
@@ -91,11 +132,12 @@ export async function newsPage(browser, url, { rowTimeoutMs = 15_000 } = {}) {
     { row: ROW },
   );
   try {
-    await page.goto(url, { waitUntil: 'load' });
-    const found = await page
-      .waitForSelector(ROW, { timeout: rowTimeoutMs })
-      .then(() => true)
-      .catch(() => false);
+    const found = await openAtFirstRow(page, url, rowTimeoutMs);
+    if (shell) {
+      // A second first page would go out before the rows it paints.
+      const firstRow = await page.evaluate(() => window.__bench.firstRow);
+      return { found, firstRow, firstPages: firstPages.count };
+    }
     // Let late paints settle so the LCP entry is final before the first tap ends it.
     await page.waitForTimeout(1500);
     const early = await page.evaluate(() => {
@@ -120,7 +162,57 @@ export async function newsPage(browser, url, { rowTimeoutMs = 15_000 } = {}) {
       longestTap: window.__bench.longestTap,
       taps: window.__bench.taps,
     }));
-    return { found, tabCount, ...early, ...late };
+    return { found, tabCount, ...early, ...late, firstPages: firstPages.count };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A row tapped once the page has been idle for a moment after the first rows:
+ * time from the touch to the detail's title in the page, and the scripts and
+ * styles fetched after the touch.
+ */
+export async function tapToDetail(browser, url, { timeoutMs = 15_000 } = {}) {
+  const { context, page } = await throttledPage(browser);
+  await page.addInitScript(
+    ({ title }) => {
+      const marks = { tapAt: null, titleAt: null };
+      window.__benchTap = marks;
+      document.addEventListener(
+        'touchstart',
+        (event) => {
+          if (marks.tapAt === null) marks.tapAt = event.timeStamp;
+        },
+        { capture: true, passive: true },
+      );
+      new MutationObserver(() => {
+        if (marks.tapAt === null || marks.titleAt !== null) return;
+        if (document.querySelector(title)?.textContent.trim()) marks.titleAt = performance.now();
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    },
+    { title: DETAIL_TITLE },
+  );
+  try {
+    const found = await openAtFirstRow(page, url, timeoutMs);
+    if (!found) return { found };
+    // Idle for a moment: no request for half a second, then a little more.
+    await page.waitForLoadState('networkidle', { timeout: timeoutMs }).catch(() => undefined);
+    await page.waitForTimeout(500);
+    const code = [];
+    page.on('request', (request) => {
+      if (['script', 'stylesheet'].includes(request.resourceType()))
+        code.push(new URL(request.url()).pathname);
+    });
+    // A bare touch: a locator's tap would first run its own checks in the throttled page.
+    const box = await page.locator(`${ROW} h3`).first().boundingBox();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const shown = await page
+      .waitForFunction(() => window.__benchTap.titleAt !== null, null, { timeout: timeoutMs })
+      .then(() => true)
+      .catch(() => false);
+    const { tapAt, titleAt } = await page.evaluate(() => window.__benchTap);
+    return { found, shown, ms: shown ? titleAt - tapAt : undefined, codeAfterTap: code };
   } finally {
     await context.close();
   }

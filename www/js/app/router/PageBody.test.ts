@@ -7,10 +7,10 @@ import { createBackdrop } from './backdrop';
 import { createCachedViews } from './cached-views';
 import { screenLooks } from './looks';
 import { initialAppValues } from '../bus';
-import { reactive } from 'vue';
+import { nextTick, reactive } from 'vue';
 
 describe('the page body', () => {
-  async function mounted() {
+  async function mounted(inShell = false) {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     window.history.replaceState(null, '', '/#/news/headline');
     const appRouter = createAppRouter({ history: createWebHashHistory(), placeholders: false });
@@ -23,10 +23,11 @@ describe('the page body', () => {
         backdrop: createBackdrop(),
         views: appRouter.views,
         cached,
-        looks: screenLooks('android', false),
+        looks: screenLooks('android', inShell),
         navigation: appRouter.navigation,
       },
-      global: { plugins: [appRouter.router] },
+      // Inside the shell the real transition runs, as on the page.
+      global: { plugins: [appRouter.router], ...(inShell ? { stubs: { transition: false } } : {}) },
       attachTo: document.body,
     });
     await appRouter.router.isReady();
@@ -59,6 +60,15 @@ describe('the page body', () => {
     await router.push('/headline/detail/1');
     await flushPromises();
     expect(wrapper.find('.tavu-view').element).not.toBe(firstDetail);
+    wrapper.unmount();
+  });
+
+  it('inside the shell shows the launch view at once and runs the transition on later changes', async () => {
+    const { wrapper, router } = await mounted(true);
+    expect(wrapper.find('.NewsHeadline').exists()).toBe(true);
+    await router.push('/headline/detail/1');
+    await nextTick();
+    expect(wrapper.find('.tavu-android-leave-active').exists()).toBe(true);
     wrapper.unmount();
   });
 });

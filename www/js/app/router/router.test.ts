@@ -3,7 +3,7 @@ import { createWebHashHistory } from 'vue-router';
 import { EventBus } from '../bus';
 import { createAppRouter } from './router';
 import { VIEW_LEAVING } from './view-leave';
-import { ViewStack } from './view-stack';
+import { ViewStack, captureScroll, restoreScroll } from './view-stack';
 import { BackButtonRegistry } from './back-button';
 import { PlatformReady } from './platform-ready';
 import { screenLooks } from './looks';
@@ -12,6 +12,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   window.history.replaceState(null, '', '/');
 });
+afterEach(() => vi.unstubAllGlobals());
 
 describe('the router', () => {
   const make = (placeholders: boolean, address = '/') => {
@@ -51,6 +52,22 @@ describe('the router', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/all/searchDest?channel=0'));
     expect(navigation.takeSkipTransition()).toBe(true);
     expect(navigation.takeSkipTransition()).toBe(false);
+  });
+
+  it('scrolls a new view to the top in the frame that paints it, and not at the launch', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const scrolled = vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
+    const { router } = make(false, '/#/news/headline');
+    await router.push('/news/headline');
+    await new Promise((done) => setTimeout(done, 0));
+    expect(frames).toHaveLength(0);
+    await router.push('/headline/detail/7');
+    await vi.waitFor(() => expect(frames).toHaveLength(1));
+    expect(scrolled).not.toHaveBeenCalled();
+    frames.shift()!(0);
+    await vi.waitFor(() => expect(scrolled).toHaveBeenCalledTimes(1));
+    expect(scrolled.mock.calls[0]![0]).toMatchObject({ top: 0 });
   });
 });
 
@@ -102,6 +119,34 @@ describe('the view stack', () => {
     expect(replaced.name).not.toBe(first.name);
     expect(views.scrollOf(first.name)).toBeUndefined();
     expect(views.cachedNames()).toEqual([replaced.name]);
+  });
+
+  it('remembers every scrolled element of a view by its place and puts each back', () => {
+    const view = () => {
+      const root = document.createElement('div');
+      root.innerHTML = '<p></p><div><span></span><section></section></div>';
+      return root;
+    };
+    const left = view();
+    left.scrollTop = 5;
+    left.querySelector('section')!.scrollTop = 300;
+    left.querySelector('div')!.scrollLeft = 20;
+    const memory = captureScroll(left, 12);
+    expect(memory).toEqual({
+      windowY: 12,
+      elements: [
+        { path: [], top: 5, left: 0 },
+        { path: [1], top: 0, left: 20 },
+        { path: [1, 1], top: 300, left: 0 },
+      ],
+    });
+    const back = view();
+    restoreScroll(back, memory);
+    expect([
+      back.scrollTop,
+      back.querySelector('div')!.scrollLeft,
+      back.querySelector('section')!.scrollTop,
+    ]).toEqual([5, 20, 300]);
   });
 });
 

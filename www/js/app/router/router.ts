@@ -3,6 +3,8 @@
  * states of `states.ts`, the view stack, and the `Navigation` that
  * services use. Opening a state the router does not define is logged and
  * ignored; a screen whose code cannot be fetched is told and left unopened.
+ * The screens a list row opens are fetched ahead, once the list has shown
+ * its rows.
  */
 import {
   createRouter,
@@ -20,6 +22,7 @@ import { ViewStack } from './view-stack';
 import { announceViewLeaving } from './view-leave';
 import { notice as pageNotice, type Notice } from './notice';
 import { isChunkLoadError, watchOpenFailures } from './open-failure';
+import { prefetchScreens } from './prefetch';
 
 export interface AppRouter {
   router: Router;
@@ -35,6 +38,8 @@ export interface AppRouterOptions {
   bus?: EventBus;
   /** Where a screen that could not be loaded is told (default: the page body's notice). */
   notice?: Notice;
+  /** Fetch the screens a list row opens once the list has shown its rows (default: true). */
+  prefetch?: boolean;
 }
 
 interface HistoryState {
@@ -49,11 +54,18 @@ export function createAppRouter(options: AppRouterOptions = {}): AppRouter {
     routes: routeRecords(options.placeholders ?? testRoutesEnabled()),
     // Views behind come back where they were left; new views start at the top.
     // The launch view is at the top already: scrolling there would force a
-    // layout before the first screen's requests go out.
-    scrollBehavior: (_to, from, saved) => saved ?? (from === START_LOCATION ? false : { top: 0 }),
+    // layout before the first screen's requests go out. Any other scroll
+    // waits for the frame that paints the new view, which lays it out anyway,
+    // so the new screen's first requests leave before that layout too.
+    scrollBehavior: (_to, from, saved) => {
+      const position = saved ?? (from === START_LOCATION ? false : { top: 0 });
+      if (!position || typeof requestAnimationFrame !== 'function') return position;
+      return new Promise((resolve) => requestAnimationFrame(() => resolve(position)));
+    },
   });
   announceViewLeaving(router, options.bus ?? appBus);
   watchOpenFailures(router, options.notice ?? pageNotice);
+  if (options.prefetch ?? true) prefetchScreens();
   const views = new ViewStack();
   let launchStart: number | undefined;
   router.afterEach((to, _from, failure) => {

@@ -17,14 +17,18 @@ export interface StateDef {
   component: RouteRecordSingleView['component'];
 }
 
+const loadHeadlineDetail = () => import('../../../templates/headline/HeadlineDetail.vue');
+
 export const SCREEN_STATES: readonly StateDef[] = [
   { name: 'news_headline', path: SCREEN_PATHS.news_headline, component: NewsHeadline },
-  {
-    name: 'headline_detail',
-    path: SCREEN_PATHS.headline_detail,
-    component: () => import('../../../templates/headline/HeadlineDetail.vue'),
-  },
+  { name: 'headline_detail', path: SCREEN_PATHS.headline_detail, component: loadHeadlineDetail },
 ];
+
+/** The lazily loaded screens a list row opens: fetched ahead once the list shows its rows. */
+export const SCREENS_FROM_THE_LIST: readonly (() => Promise<unknown>)[] = [loadHeadlineDetail];
+
+/** A row of the list: once one has been painted the page has its first screen. */
+export const LIST_ROW = '[data-news-row]';
 
 /**
  * True in builds made for the browser tests (`TAVU_TEST_ROUTES=1`) and under Vitest. A constant written

@@ -67,16 +67,27 @@ export class ViewStack {
   }
 }
 
-/** Scroll offsets of the view's root and every scrolled element inside it. */
+/**
+ * Scroll offsets of the view's root and every scrolled element inside it.
+ * It runs on every screen change before the next screen is built, so it
+ * walks the tree without copying: one path held while walking, copied only
+ * for an element that is scrolled.
+ */
 export function captureScroll(root: Element | null, windowY: number): ScrollMemory {
   const elements: ScrollMemory['elements'] = [];
-  const walk = (element: Element, path: number[]) => {
-    if (element.scrollTop || element.scrollLeft) {
-      elements.push({ path, top: element.scrollTop, left: element.scrollLeft });
+  const path: number[] = [];
+  const walk = (element: Element) => {
+    const top = element.scrollTop;
+    const left = element.scrollLeft;
+    if (top || left) elements.push({ path: path.slice(), top, left });
+    let index = 0;
+    for (let child = element.firstElementChild; child; child = child.nextElementSibling) {
+      path.push(index++);
+      walk(child);
+      path.pop();
     }
-    Array.from(element.children).forEach((child, index) => walk(child, [...path, index]));
   };
-  if (root) walk(root, []);
+  if (root) walk(root);
   return { windowY, elements };
 }
 
