@@ -2,20 +2,12 @@
  * Start-up's calls into the later services' module wait here until the
  * module is there, so that none is lost to a network blip at launch (the
  * automatic login above all): each call goes out once, when it has arrived.
- *
- * Retry policy: after a failed load the module is asked for again 2 s
- * later, then 4, 8, 16 and 32 s after each further failure (five timed
- * attempts a launch, about a minute in all); besides, whenever the browser
- * reports it is back online, at each of the user's taps and key presses and
- * at start-up's next use of a waiting service, until the module is there.
- * One attempt runs at a time. A network that stays down costs those five
- * requests and one per user action, never a loop, and the page never waits
- * on it.
+ * A failed load is asked for again as `./retry` says, and at start-up's next
+ * use of a waiting service, until the module is there. One attempt runs at a
+ * time, and the page never waits on it.
  */
 import { RegistryError, type AppModule, type ServiceName } from '../module';
-
-const RETRY_DELAYS_MS: readonly number[] = [2000, 4000, 8000, 16000, 32000];
-const RETRY_EVENTS = ['online', 'pointerdown', 'keydown'] as const;
+import { retries } from './retry';
 
 /** Resolves true once the service's module is there; false at once for a name that is not registered. */
 export type WhenLoaded = (name: ServiceName) => Promise<boolean>;
@@ -26,15 +18,12 @@ export function laterModuleWaiter(
 ): WhenLoaded {
   const waiting = new Map<ServiceName, Promise<boolean>>();
   const settlers = new Map<ServiceName, (loaded: boolean) => void>();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let timedAttempts = 0;
   let retrying = false;
-  let listening = false;
 
   const settle = (name: ServiceName, loaded: boolean) => {
     settlers.get(name)?.(loaded);
     settlers.delete(name);
-    if (settlers.size === 0) stop();
+    if (settlers.size === 0) again.stop();
   };
 
   const retry = () => {
@@ -43,29 +32,7 @@ export function laterModuleWaiter(
     void attempt([...settlers.keys()]).finally(() => (retrying = false));
   };
 
-  function stop(): void {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = undefined;
-    if (listening) for (const type of RETRY_EVENTS) events?.removeEventListener(type, retry, true);
-    listening = false;
-  }
-
-  /** Arranges the next attempts; says when the next timed one comes. */
-  function keepTrying(): string {
-    if (!listening && events) {
-      for (const type of RETRY_EVENTS) events.addEventListener(type, retry, { capture: true, passive: true });
-      listening = true;
-    }
-    if (timer !== undefined) return 'asked again shortly';
-    const delay = RETRY_DELAYS_MS[timedAttempts];
-    if (delay === undefined) return 'asked again when the browser is back online or at the next tap';
-    timedAttempts += 1;
-    timer = setTimeout(() => {
-      timer = undefined;
-      retry();
-    }, delay);
-    return `asked again in ${delay / 1000} s`;
-  }
+  const again = retries(retry, events);
 
   async function attempt(names: ServiceName[]): Promise<void> {
     const failed: ServiceName[] = [];
@@ -90,7 +57,7 @@ export function laterModuleWaiter(
       ),
     );
     if (failed.length)
-      console.warn(`start-up: ${failed.join(', ')} could not be loaded (${reason}); ${keepTrying()}`);
+      console.warn(`start-up: ${failed.join(', ')} could not be loaded (${reason}); ${again.keepTrying()}`);
   }
 
   return (name) => {
