@@ -7,6 +7,8 @@ import { createBackdrop } from '../app/router/backdrop';
 import { BackButtonRegistry } from '../app/router/back-button';
 import { PlatformReady } from '../app/router/platform-ready';
 import type { StartupContext } from '../app/startup/context';
+import { stepLine } from '../app/startup/after-first-rows';
+import * as laterSteps from '../app/startup/later-steps';
 import type {
   StartupCommon,
   StartupLogin,
@@ -133,6 +135,8 @@ export function fakeStartupContext(options: FakeOptions = {}) {
     newTabAd: () => ({ ad_link: '', ad_pic: 'img/load/128128.png' }),
     newBehaviorTrackInfo: () => ({ url: '', channel: '' }),
     installShellBridge: vi.fn(),
+    // The steps that wait for the first rows on the page run at once here.
+    afterFirstRows: stepLine(laterSteps).run,
   };
   return {
     context,

@@ -12,6 +12,7 @@ import type { GeoMap } from '../../platform/web-map';
 import { bdToGaoDe, getStoreDistance } from './geometry';
 import { getThisDayTime, isToday } from './day';
 import type { LocationSheet } from './sheet';
+import { isListedPattern } from './listed';
 import {
   ALL_DOMAIN_EVENT,
   defaultPositionData,
@@ -59,13 +60,7 @@ export type TargetState = string | { url?: string; path?: string } | undefined;
 export type GetLocatinDomain = (state: TargetState, params?: Record<string, unknown> | null) => void;
 
 export const LOCATION_TIME_KEY = 'location_time';
-export const LISTED_PATTERNS: readonly string[] = [
-  '/home',
-  '/second/:channel',
-  '/route/search/:desturl',
-  '/search/:channel',
-  '/market/list/:id',
-];
+export { LISTED_PATTERNS } from './listed';
 
 const isPromise = <T>(value: T | Promise<T>): value is Promise<T> =>
   typeof (value as { then?: unknown } | null)?.then === 'function';
@@ -144,7 +139,7 @@ export function installLocation(deps: LocationDeps): GetLocatinDomain {
       const launchSeen = session.get(env.IS_NOW_PAGE) === true;
       session.set(env.IS_NOW_PAGE, true);
       const pattern = typeof state === 'string' ? state : (state?.url ?? state?.path);
-      if (pattern === undefined || !LISTED_PATTERNS.includes(pattern)) return;
+      if (!isListedPattern(pattern)) return;
       if (launchSeen) {
         isChangeLocatin();
         return;

@@ -1,6 +1,10 @@
-/** Start-up block A: device facts, device identifier, platform-ready work, the mini-program check, listeners, the shell bridge. */
+/**
+ * Start-up block A: device facts, device identifier, platform-ready work,
+ * the mini-program check, listeners, the shell bridge, the location
+ * functions. The mini-program check and the location functions come once
+ * the first news rows have painted (`./after-first-rows`).
+ */
 import type { StartupContext } from './context';
-import { miniProgramCheck } from './mini-program';
 import { runReadyWork } from './ready-work';
 
 export const MAX_WIDTH = 640;
@@ -40,13 +44,9 @@ export function runBlockA(ctx: StartupContext): void {
   ctx.ready.ready(() => runReadyWork(ctx));
 
   if (ctx.environment.userAgent().toLowerCase().includes('micromessenger')) {
-    ctx.wechat.getEnv((environment) => {
-      try {
-        miniProgramCheck(ctx, environment);
-      } catch (error) {
-        console.error('start-up: mini-program check failed', error);
-      }
-    });
+    ctx.wechat.getEnv((environment) =>
+      ctx.afterFirstRows('mini-program check', (steps) => steps.miniProgramCheck(ctx, environment)),
+    );
   } else {
     values.showWapType = true;
     values.showHomeLow = true;
@@ -64,6 +64,6 @@ export function runBlockA(ctx: StartupContext): void {
 
   ctx.installShellBridge(ctx.loadURL);
 
-  if (ctx.installLocation) ctx.installLocation();
+  if (ctx.installLocation) ctx.afterFirstRows('location functions', ctx.installLocation);
   else console.log('start-up: location functions not installed yet');
 }

@@ -1,13 +1,17 @@
-/** Start-up block B: after every completed screen change, the page view, the shell-bridge fields and the channel tag. */
+/**
+ * Start-up block B: after every completed screen change, the page view, the
+ * shell-bridge fields and the channel tag. A change completed before the
+ * first news rows have painted runs it then, with the address of that change.
+ */
 import type { StartupContext } from './context';
 import { callIf } from './services';
 import { isJsonObject } from '../types';
 
 export const MINI_PROGRAM_CHANNEL = '23';
 
-export function runBlockB(ctx: StartupContext): void {
+export function runBlockB(ctx: StartupContext, address = ctx.page.addressInPage()): void {
   const record = ctx.newBehaviorTrackInfo();
-  record.url = ctx.page.addressInPage();
+  record.url = address;
   callIf(ctx.services.common(), 'CommonFactory', 'addBehaviorTrackUrl', record);
 
   const host = ctx.storage.get<unknown>(ctx.tavu.info.HOST_USER_KEY);

@@ -12,6 +12,7 @@ import type { WechatSdk } from '../../platform/wechat';
 import type { AppFunctions } from '../../platform/app-functions';
 import type { AnalyticsQueue } from '../../platform/analytics';
 import type { StartupServices } from './services';
+import type { LaterStep, LaterSteps } from './after-first-rows';
 
 /** The part of the namespace `TAVU` that start-up reads and writes. */
 export interface StartupNamespace {
@@ -64,6 +65,8 @@ export interface StartupContext {
   newBehaviorTrackInfo(): { url: string } & Record<string, unknown>;
   /** Installs the shell-bridge operations on `loadURL`. */
   installShellBridge(loadURL: LoadUrl): void;
+  /** Runs a step of the module that waits for the first news rows, in line (`./after-first-rows`). */
+  afterFirstRows(name: string, step: LaterStep): void;
   /** Installs the location functions; absent in a context made without them. */
-  installLocation?: () => void;
+  installLocation?: (steps: LaterSteps) => void;
 }

@@ -1,7 +1,9 @@
 /**
  * The application's start: the config block (looks, router, interceptor,
  * default route), then block A, then block B on every completed screen
- * change once the second inline script has registered it.
+ * change once the second inline script has registered it. The steps that
+ * no first-screen code needs before the first news rows run from their own
+ * module once those rows have painted (`./after-first-rows`).
  */
 import { createApp, h, type App } from 'vue';
 import { appValues, bus } from '../bus';
@@ -15,6 +17,7 @@ import { BackButtonRegistry } from '../router/back-button';
 import { PlatformReady, whenPageLoaded } from '../router/platform-ready';
 import { screenLooks, type PlatformKind, type ScreenLooks } from '../router/looks';
 import { createCachedViews } from '../router/cached-views';
+import type { ScreenName } from '../router/state-names';
 import PageBody from '../router/PageBody.vue';
 import { TAVU, ENV } from '../../config/config';
 import { TabAd, behaviorTrackInfo } from '../../config/records';
@@ -26,9 +29,10 @@ import { analytics } from '../../platform/analytics';
 import { registryServices } from './services';
 import type { StartupContext, StartupNamespace } from './context';
 import { runBlockA } from './block-a';
-import { runBlockB } from './block-b';
-import { installPageLocation } from '../location/page';
+import { stepLine } from './after-first-rows';
+import { whenFirstRowsPainted } from './first-rows';
 import type { GetLocatinDomain } from '../location';
+import { isListedPattern } from '../location/listed';
 
 export interface Started {
   app: App;
@@ -67,6 +71,8 @@ export function startApp(mount: string | Element = '#app', app: AppModule = tavu
 
   const loadURL = loadUrl();
   const tavu: StartupNamespace = TAVU;
+  const line = stepLine(() => import('./later-steps'));
+  const firstRows = whenFirstRowsPainted({ pageLoaded: whenPageLoaded }, () => line.begin());
   const context: StartupContext = {
     values: appValues,
     bus,
@@ -99,11 +105,12 @@ export function startApp(mount: string | Element = '#app', app: AppModule = tavu
         },
         navigation,
       }),
+    afterFirstRows: (name, step) => line.run(name, step),
   };
 
   let getLocatinDomain: GetLocatinDomain | undefined;
-  context.installLocation = () => {
-    getLocatinDomain = installPageLocation({
+  context.installLocation = (steps) => {
+    getLocatinDomain = steps.installPageLocation({
       whenReady: (work) => ready.ready(work),
       views: appRouter.views,
       app,
@@ -114,8 +121,14 @@ export function startApp(mount: string | Element = '#app', app: AppModule = tavu
   const cached = createCachedViews(appRouter.views);
   appRouter.router.beforeEach((to) => {
     cached.rememberCurrent();
+    const pattern = to.matched[to.matched.length - 1]?.path;
+    const params = { ...to.query, ...to.params };
     // Before the screen is built, so a `domain` host is current for its first requests.
-    getLocatinDomain?.(to.matched[to.matched.length - 1]?.path, { ...to.query, ...to.params });
+    if (getLocatinDomain) return void getLocatinDomain(pattern, params);
+    // Not installed yet: the call waits in line after the install. A listed
+    // screen is built once the install is there (or could not be loaded).
+    line.run('location trigger', () => getLocatinDomain?.(pattern, params));
+    return isListedPattern(pattern) ? line.now() : undefined;
   });
   const vueApp = createApp({
     render: () =>
@@ -132,14 +145,17 @@ export function startApp(mount: string | Element = '#app', app: AppModule = tavu
 
   runBlockA(context);
 
+  let firstChange = true;
+  appRouter.router.afterEach((to, _from, failure) => {
+    if (failure || !firstChange) return;
+    firstChange = false;
+    firstRows.firstScreen(to.name === ('news_headline' satisfies ScreenName));
+  });
   if (blockBRegistered()) {
     appRouter.router.afterEach((_to, _from, failure) => {
       if (failure) return;
-      try {
-        runBlockB(context);
-      } catch (error) {
-        console.error('start-up: block B failed', error);
-      }
+      const address = context.page.addressInPage();
+      line.run('block B', (steps) => steps.runBlockB(context, address));
     });
   } else {
     console.log('start-up: block B not registered by the page, skipped');

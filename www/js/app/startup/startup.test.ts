@@ -68,6 +68,29 @@ describe('block A', () => {
     expect(values.showLoading).toBe(true);
   });
 
+  it('leaves the mini-program check, the location functions and the platform-ready checks to the first rows, in the order they come', () => {
+    const getCardType = vi.fn();
+    const fake = fakeStartupContext({
+      userAgent: 'MicroMessenger',
+      wechatAnswer: { miniprogram: false },
+      common: { getCardType },
+    });
+    const waiting: string[] = [];
+    fake.context.afterFirstRows = (name) => void waiting.push(name);
+    fake.context.installLocation = vi.fn();
+    runBlockA(fake.context);
+    expect(waiting).toEqual(['mini-program check', 'location functions']);
+    expect(fake.values.showWapType).toBe(false);
+    expect(fake.context.installLocation).not.toHaveBeenCalled();
+
+    fake.pageLoaded();
+    expect(waiting).toEqual(['mini-program check', 'location functions', 'platform-ready checks']);
+    expect(getCardType).not.toHaveBeenCalled();
+    // The back button is the page's at once: only the checks wait.
+    fake.context.backButtons.press();
+    expect(fake.nav.opened.map((go) => go.name)).toEqual(['home']);
+  });
+
   it('removes the payment modal on "payDestroy"', () => {
     const fake = started();
     fake.bus.$emit('payDestroy');
