@@ -13,6 +13,7 @@ import type {
   StartupCommon,
   StartupLogin,
   StartupPopup,
+  StartupTracking,
   StartupWeChatBinding,
 } from '../app/startup/services';
 import { fakeAnalytics } from '../platform/analytics';
@@ -39,7 +40,6 @@ function quietCommon(): StartupCommon {
     userCheckResult: vi.fn(() => false),
     userCheckOutcome: vi.fn(() => 'unchecked' as const),
     clearUser: vi.fn(),
-    addBehaviorTrackUrl: vi.fn(),
   };
 }
 
@@ -56,6 +56,7 @@ export interface FakeOptions {
   common?: LooseFake<StartupCommon>;
   popup?: LooseFake<StartupPopup>;
   login?: LooseFake<StartupLogin>;
+  tracking?: LooseFake<StartupTracking>;
   wechatBinding?: LooseFake<StartupWeChatBinding>;
   plugins?: Partial<ShellPlugins>;
   /** What the WeChat SDK answers; undefined: it never answers. */
@@ -117,6 +118,7 @@ export function fakeStartupContext(options: FakeOptions = {}) {
       common: () => fakeView(quietCommon, options.common),
       popup: () => fakeView(() => ({ tipPopupOneSecond: vi.fn(async () => {}) }), options.popup),
       login: () => fakeView(() => ({ getCacheMemberInfo: vi.fn() }), options.login),
+      tracking: () => Promise.resolve(fakeView(() => ({ addBehaviorTrackUrl: vi.fn() }), options.tracking)),
       wechatBinding: () =>
         Promise.resolve(
           fakeView(

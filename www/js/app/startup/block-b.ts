@@ -12,7 +12,10 @@ export const MINI_PROGRAM_CHANNEL = '23';
 export function runBlockB(ctx: StartupContext, address = ctx.page.addressInPage()): void {
   const record = ctx.newBehaviorTrackInfo();
   record.url = address;
-  callIf(ctx.services.common(), 'CommonFactory', 'addBehaviorTrackUrl', record);
+  // The page view's sender is no part of the first screen: it goes out once its module is there.
+  void ctx.services
+    .tracking()
+    .then((tracking) => callIf(tracking, 'CommonFactory', 'addBehaviorTrackUrl', record));
 
   const host = ctx.storage.get<unknown>(ctx.tavu.info.HOST_USER_KEY);
   ctx.loadURL.hostName = typeof host === 'string' && host !== '' ? host : ctx.keys.siteUrl;

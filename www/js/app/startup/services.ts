@@ -3,9 +3,9 @@
  * registry's own types, so a renamed operation fails the type check. A
  * service that is not registered (a page built without it) is skipped with
  * a log line. Start-up calls only the first screen's part of `CommonFactory`
- * and the member record; the automatic login and the making of the later
- * start-up services wait for their module, which `./later-module` asks for
- * again after a failed load.
+ * and the member record at once; the page view, the automatic login and the
+ * making of the later start-up services wait for their module, which
+ * `./later-module` asks for again after a failed load.
  */
 import { whenIdle } from '../idle';
 import type { AppModule, ServiceName, ServiceRegistry } from '../module';
@@ -13,14 +13,10 @@ import { laterModuleWaiter } from './later-module';
 
 export type StartupCommon = Pick<
   ServiceRegistry['FirstScreenCommon'],
-  | 'getCardType'
-  | 'getUserInfo'
-  | 'checkUserExist'
-  | 'userCheckResult'
-  | 'userCheckOutcome'
-  | 'clearUser'
-  | 'addBehaviorTrackUrl'
+  'getCardType' | 'getUserInfo' | 'checkUserExist' | 'userCheckResult' | 'userCheckOutcome' | 'clearUser'
 >;
+
+export type StartupTracking = Pick<ServiceRegistry['CommonFactory'], 'addBehaviorTrackUrl'>;
 
 export type StartupPopup = Pick<ServiceRegistry['PopupFactory'], 'tipPopupOneSecond'>;
 
@@ -54,6 +50,8 @@ export interface StartupServices {
   common(): StartupCommon | undefined;
   popup(): StartupPopup | undefined;
   login(): StartupLogin | undefined;
+  /** `CommonFactory`'s page view, once its module is there (asked for again after a failed load). */
+  tracking(): Promise<StartupTracking | undefined>;
   /** Once its module is there (asked for again after a failed load, see `./later-module`). */
   wechatBinding(): Promise<StartupWeChatBinding | undefined>;
   /** Makes every service of `STARTUP_SERVICES` that is registered. */
@@ -83,6 +81,7 @@ export function registryServices(app: AppModule): StartupServices {
     common: () => lookup(app, 'FirstScreenCommon'),
     popup: () => lookup(app, 'PopupFactory'),
     login: () => lookup(app, 'MemberRecord'),
+    tracking: () => loaded('CommonFactory'),
     wechatBinding: () => loaded('WehatBindingFactory'),
     makeAll() {
       const later: ServiceName[] = [];

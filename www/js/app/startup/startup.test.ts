@@ -391,11 +391,13 @@ describe('platform-ready work', () => {
 });
 
 describe('block B', () => {
-  it('sends the page view with the address less its origin', () => {
+  it('sends the page view with the address less its origin', async () => {
     const addBehaviorTrackUrl = vi.fn();
-    const fake = fakeStartupContext({ common: { addBehaviorTrackUrl } });
+    const fake = fakeStartupContext({ tracking: { addBehaviorTrackUrl } });
     runBlockB(fake.context);
-    expect(addBehaviorTrackUrl).toHaveBeenCalledWith(expect.objectContaining({ url: '/#/news/headline' }));
+    await vi.waitFor(() =>
+      expect(addBehaviorTrackUrl).toHaveBeenCalledWith(expect.objectContaining({ url: '/#/news/headline' })),
+    );
   });
 
   it.each([

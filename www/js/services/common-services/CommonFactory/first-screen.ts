@@ -14,7 +14,6 @@ import type { HostFactory } from '../HostFactory';
 import type { FirstScreenContext } from './context';
 import { coreOperations } from './core';
 import { loginCheckOperations } from './login-check';
-import { trackingOperations } from './tracking';
 import { newsOperations } from './news';
 
 declare module '../../../app/module' {
@@ -27,7 +26,6 @@ export function makeFirstScreenCommon(ctx: FirstScreenContext) {
   return {
     ...coreOperations(ctx),
     ...loginCheckOperations(ctx),
-    ...trackingOperations(ctx),
     ...newsOperations(ctx),
   };
 }

@@ -12,6 +12,7 @@ import {
   makeFirstScreenCommon,
   type FirstScreenCommon,
 } from './first-screen';
+import { trackingOperations } from './tracking';
 import { sitesOperations } from './sites';
 import { shareSetupOperations } from './share-setup';
 import { loginTrailOperations } from './login-trail';
@@ -26,6 +27,7 @@ export type { CommonContext };
 export function makeCommonFactory(ctx: CommonContext, first: FirstScreenCommon = makeFirstScreenCommon(ctx)) {
   return {
     ...first,
+    ...trackingOperations(ctx),
     ...sitesOperations(ctx),
     ...shareSetupOperations(ctx),
     ...loginTrailOperations(ctx),
