@@ -6,6 +6,7 @@
 import type { StartupContext } from './context';
 import { callIf } from './services';
 import { isJsonObject } from '../types';
+import { analytics } from '../../platform/analytics';
 
 export const MINI_PROGRAM_CHANNEL = '23';
 
@@ -31,7 +32,7 @@ export function runBlockB(ctx: StartupContext, address = ctx.page.addressInPage(
     tag = true;
   }
   if (tag) {
-    const queue = ctx.analytics();
+    const queue = (ctx.analytics ?? analytics)();
     queue.push('setCustomProperty', '1', MINI_PROGRAM_CHANNEL);
     queue.push('trackEvent', '渠道值');
   }

@@ -57,7 +57,8 @@ export interface StartupContext {
   plugins: ShellPlugins;
   wechat: WechatSdk;
   functions: AppFunctions;
-  analytics: () => AnalyticsQueue;
+  /** The web-analytics queue; the page's own (`platform/analytics`) when absent. */
+  analytics?: () => AnalyticsQueue;
   services: StartupServices;
   page: PageFacts;
   /** New records of the shared record constructors. */

@@ -25,7 +25,6 @@ import { environment, type PageEnvironment } from '../../platform/environment';
 import { shellPlugins } from '../../platform/shell-plugins';
 import { wechat } from '../../platform/wechat';
 import { appFunctions } from '../../platform/app-functions';
-import { analytics } from '../../platform/analytics';
 import { registryServices } from './services';
 import type { StartupContext, StartupNamespace } from './context';
 import { runBlockA } from './block-a';
@@ -93,7 +92,6 @@ export function startApp(mount: string | Element = '#app', app: AppModule = tavu
     plugins,
     wechat: wechat(),
     functions: appFunctions(),
-    analytics,
     services: registryServices(app),
     page: browserPage(),
     newTabAd: () => ({ ...TabAd() }),
