@@ -32,6 +32,9 @@ export default defineConfig(({ mode }) => ({
     // for them: a little later, never wrong. The polyfill would add to every first screen.
     modulePreload: { polyfill: false },
     rollupOptions: {
+      // Class fields lowered for the target become plain assignments, not a helper's defineProperty:
+      // no class of the page or its libraries meets a setter of the same name on its way up.
+      transform: { assumptions: { setPublicClassFields: true } },
       input: {
         index: fileURLToPath(new URL('./www/index.html', import.meta.url)),
         shell: fileURLToPath(new URL('./www/shell/index.html', import.meta.url)),
