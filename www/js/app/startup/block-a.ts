@@ -1,8 +1,9 @@
 /**
  * Start-up block A: device facts, device identifier, platform-ready work,
  * the mini-program check, listeners, the shell bridge, the location
- * functions. The mini-program check and the location functions come once
- * the first news rows have painted (`./after-first-rows`).
+ * functions. The mini-program check (inside WeChat: the SDK's question and
+ * its answer) and the location functions come once the first news rows have
+ * painted (`./after-first-rows`).
  */
 import type { StartupContext } from './context';
 import { runReadyWork } from './ready-work';
@@ -44,9 +45,7 @@ export function runBlockA(ctx: StartupContext): void {
   ctx.ready.ready(() => runReadyWork(ctx));
 
   if (ctx.environment.userAgent().toLowerCase().includes('micromessenger')) {
-    ctx.wechat.getEnv((environment) =>
-      ctx.afterFirstRows('mini-program check', (steps) => steps.miniProgramCheck(ctx, environment)),
-    );
+    ctx.afterFirstRows('mini-program check', (steps) => steps.askMiniProgram(ctx));
   } else {
     values.showWapType = true;
     values.showHomeLow = true;

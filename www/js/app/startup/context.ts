@@ -55,7 +55,8 @@ export interface StartupContext {
   backdrop: Backdrop;
   environment: PageEnvironment;
   plugins: ShellPlugins;
-  wechat: WechatSdk;
+  /** The WeChat page SDK; the page's own (`platform/wechat`) when absent. */
+  wechat?: WechatSdk;
   functions: AppFunctions;
   /** The web-analytics queue; the page's own (`platform/analytics`) when absent. */
   analytics?: () => AnalyticsQueue;

@@ -23,7 +23,6 @@ import { TAVU, ENV } from '../../config/config';
 import { TabAd, behaviorTrackInfo } from '../../config/records';
 import { environment, type PageEnvironment } from '../../platform/environment';
 import { shellPlugins } from '../../platform/shell-plugins';
-import { wechat } from '../../platform/wechat';
 import { appFunctions } from '../../platform/app-functions';
 import { registryServices } from './services';
 import type { StartupContext, StartupNamespace } from './context';
@@ -90,7 +89,6 @@ export function startApp(mount: string | Element = '#app', app: AppModule = tavu
     backdrop,
     environment: env,
     plugins,
-    wechat: wechat(),
     functions: appFunctions(),
     services: registryServices(app),
     page: browserPage(),

@@ -3,6 +3,6 @@
  * the first screen does not carry (`./after-first-rows` runs them in line).
  */
 export { runReadyChecks } from './ready-checks';
-export { miniProgramCheck } from './mini-program';
+export { askMiniProgram } from './mini-program';
 export { runBlockB } from './block-b';
 export { installPageLocation } from '../location/page';

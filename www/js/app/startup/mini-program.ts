@@ -1,7 +1,18 @@
 /** The WeChat mini-program check of start-up block A, and how it reads page parameters. */
 import type { StartupContext } from './context';
 import { callIf } from './services';
-import type { WechatEnvironment } from '../../platform/wechat';
+import { wechat, type WechatEnvironment } from '../../platform/wechat';
+
+/** Asks the WeChat page SDK whether the page runs in the mini-program; its answer goes to the check. */
+export function askMiniProgram(ctx: StartupContext): void {
+  (ctx.wechat ?? wechat()).getEnv((environment) => {
+    try {
+      miniProgramCheck(ctx, environment);
+    } catch (error) {
+      console.error('start-up: mini-program check failed', error);
+    }
+  });
+}
 
 /**
  * The value of page parameter `name` anywhere in the address, or undefined
