@@ -85,6 +85,35 @@ export class RecordingNavigation implements Navigation {
   }
 }
 
+/** Where the page stood at one moment, for a record sent later about that moment. */
+export interface PageSeen {
+  /** The whole page address. */
+  page: string;
+  /** The current view within the app. */
+  view: string;
+  /** The view `back()` would show, when there is one. */
+  back: string | undefined;
+}
+
+export function pageSeenNow(nav: Navigation = current): PageSeen {
+  return {
+    page: nav.absUrl(),
+    view: nav.currentUrl?.() ?? nav.currentPath(),
+    back: nav.hasBackView() ? nav.backViewUrl?.() : undefined,
+  };
+}
+
+/** A `PageSeen` handed across a service boundary; anything else is not one. */
+export function isPageSeen(value: unknown): value is PageSeen {
+  if (typeof value !== 'object' || value === null) return false;
+  const seen = value as Record<string, unknown>;
+  return (
+    typeof seen.page === 'string' &&
+    typeof seen.view === 'string' &&
+    (seen.back === undefined || typeof seen.back === 'string')
+  );
+}
+
 let current: Navigation = new RecordingNavigation();
 
 export function navigation(): Navigation {

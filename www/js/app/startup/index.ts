@@ -8,7 +8,7 @@
 import { createApp, h, type App } from 'vue';
 import { appValues, bus } from '../bus';
 import { tavuApp, type AppModule } from '../module';
-import { setNavigation, navigation } from '../navigation';
+import { navigation, pageSeenNow, setNavigation } from '../navigation';
 import { Storage } from '../../stores/key-value';
 import { installShellBridge, loadUrl } from '../shell-bridge';
 import { createAppRouter, type AppRouter } from '../router/router';
@@ -151,7 +151,8 @@ export function startApp(mount: string | Element = '#app', app: AppModule = tavu
     appRouter.router.afterEach((_to, _from, failure) => {
       if (failure) return;
       const address = context.page.addressInPage();
-      line.run('block B', (steps) => steps.runBlockB(context, address));
+      const seen = pageSeenNow();
+      line.run('block B', (steps) => steps.runBlockB(context, address, seen));
     });
   } else {
     console.log('start-up: block B not registered by the page, skipped');

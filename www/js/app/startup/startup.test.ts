@@ -396,7 +396,10 @@ describe('block B', () => {
     const fake = fakeStartupContext({ tracking: { addBehaviorTrackUrl } });
     runBlockB(fake.context);
     await vi.waitFor(() =>
-      expect(addBehaviorTrackUrl).toHaveBeenCalledWith(expect.objectContaining({ url: '/#/news/headline' })),
+      expect(addBehaviorTrackUrl).toHaveBeenCalledWith(
+        expect.objectContaining({ url: '/#/news/headline' }),
+        expect.objectContaining({ page: expect.any(String), view: expect.any(String) }),
+      ),
     );
   });
 

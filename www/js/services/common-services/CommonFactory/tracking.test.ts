@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingNavigation, setNavigation } from '../../../app/navigation';
+import { pageSeenNow, RecordingNavigation, setNavigation } from '../../../app/navigation';
 import type { Json, JsonObject } from '../../../app/types';
 import { TAVU } from '../../../config/config';
 import { behaviorTrackInfo } from '../../../config/records';
@@ -105,6 +105,21 @@ describe('page-view and order records', () => {
       url: '/index.html#/news/headline',
       referrer: 'https://m.example.com/index.html?x=1#/home?from=x',
     });
+  });
+
+  it('name the page and back view of the moment given, not those of a later screen change', () => {
+    s.nav.depth = 1;
+    s.nav.backUrl = '/news/headline';
+    const seen = pageSeenNow(s.nav);
+    s.nav.backUrl = '/headline/detail/7';
+    s.nav.absUrl = () => 'https://m.example.com/other.html#/headline/detail/8';
+    s.tracking.addBehaviorTrackUrl(pageView('/a'), seen);
+    // Something that is no such moment is ignored: the live addresses count.
+    s.tracking.addBehaviorTrackUrl(pageView('/b'), { page: 1 } as never);
+    expect(s.sentRecords().map((r) => [r.domain, r.referrer])).toEqual([
+      ['m.example.com', 'https://m.example.com/index.html?x=1#/news/headline'],
+      ['m.example.com', 'https://m.example.com/other.html#/headline/detail/7'],
+    ]);
   });
 
   it('take the page’s own referrer on the first screen of a launch', () => {

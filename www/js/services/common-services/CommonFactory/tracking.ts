@@ -1,7 +1,7 @@
 /** CommonFactory: behaviour tracking and web analytics. */
 import { isJsonObject, type Json, type JsonObject } from '../../../app/types';
 import type { KeyValueStore } from '../../../stores/key-value';
-import { navigation } from '../../../app/navigation';
+import { isPageSeen, pageSeenNow, type PageSeen } from '../../../app/navigation';
 import { TAVU } from '../../../config/config';
 import type { Env } from '../../../config/env';
 import { analytics } from '../../../platform/analytics';
@@ -119,13 +119,13 @@ export function trackingOperations(ctx: FirstScreenContext) {
   const rows = trackingService.make(ctx).operations;
 
   /** Fills the common fields of a tracking record and sends it; a non-record sends nothing. */
-  function fillAndSend(record: unknown, setUrl: boolean): void {
+  function fillAndSend(record: unknown, setUrl: boolean, seen: PageSeen = pageSeenNow()): void {
     if (!isJsonObject(record)) {
       console.warn('addBehaviorTrack: not a tracking record; nothing sent');
       return;
     }
     const ids = trackingIdentifiers(ctx.env, ctx.storage, ctx.session);
-    const page = navigation().absUrl();
+    const page = seen.page;
     const filled: JsonObject = { ...record };
     filled.isnewuser = ids.newVisitor ? '0' : '1';
     filled.sessionID = ids.session;
@@ -143,12 +143,8 @@ export function trackingOperations(ctx: FirstScreenContext) {
       delete filled.deviceId;
     }
     filled.hostname = ctx.host.getHostDomain();
-    if (setUrl) {
-      const view = navigation().currentUrl?.() ?? navigation().currentPath();
-      filled.url = `${beforeHash(page)}#${view}`;
-    }
-    const back = navigation().hasBackView() ? navigation().backViewUrl?.() : undefined;
-    filled.referrer = back !== undefined ? `${beforeHash(page)}#${back}` : pageReferrer();
+    if (setUrl) filled.url = `${beforeHash(page)}#${seen.view}`;
+    filled.referrer = seen.back !== undefined ? `${beforeHash(page)}#${seen.back}` : pageReferrer();
     // Login parameters of the mini-program never reach a tracked address.
     if (typeof filled.url === 'string') filled.url = dropLoginParams(filled.url);
     if (typeof filled.referrer === 'string') filled.referrer = dropLoginParams(filled.referrer);
@@ -158,8 +154,9 @@ export function trackingOperations(ctx: FirstScreenContext) {
   return {
     /** Page-view record: the caller's `url` is kept. */
     // By hand: it fills the record from the page and the visitor, and sends nothing for a non-record.
-    addBehaviorTrackUrl(record: unknown): void {
-      fillAndSend(record, false);
+    addBehaviorTrackUrl(record: unknown, seen?: PageSeen): void {
+      // A page view sent once its module came still names the page and back view of its own screen change.
+      fillAndSend(record, false, isPageSeen(seen) ? seen : undefined);
     },
     /** Order record: the current view's address becomes its `url`. */
     // By hand: it fills the record from the page and the visitor, and sends nothing for a non-record.
