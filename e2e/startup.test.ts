@@ -277,6 +277,8 @@ test.describe('the device identifier and loadURL', () => {
     await open(page);
     const first = await page.evaluate(() => localStorage.getItem('TAVU_UUID_KEY'));
     expect(first).toBeTruthy();
+    // The identity-types request waits for the first rows and an idle moment: let it go out before reloading.
+    await expect.poll(async () => (await backend.requests('getCardType')).length).toBe(1);
     await page.reload();
     await expect(page.locator('.NewsHeadline')).toHaveCount(1);
     expect(await page.evaluate(() => localStorage.getItem('TAVU_UUID_KEY'))).toBe(first);
