@@ -3,7 +3,7 @@ import { navigation } from '../../../app/navigation';
 import { codeText, isJsonObject, statusIs, type JsonObject } from '../../../app/types';
 import { KeyedList } from '../../../config/keyed-list';
 import { settings } from '../../../config/settings';
-import { SHARE_DESCRIPTION, SHARE_SLOGAN } from '../../../config/share-texts';
+import { SHARE_SLOGAN } from '../../../config/share-texts';
 import { wechatShare, type ShareTargetApi } from '../../../platform/wechat-share';
 import { send } from '../../operations';
 import { afterHash, beforeHash } from '../ShareFactory/addresses';
@@ -35,6 +35,12 @@ const DOMAIN_ROUTES = ['/route/search/', '/home', '/market/list/'];
 /** Activity outcome pages are shared as the activity's own page. */
 const TEMPLATE_ROUTES = ['/activity/success/', '/activity/repeat/', '/activity/full/'];
 const DEFAULT_PICTURE = 'images/b2c/logo_1.png';
+/**
+ * The default share description; the national booking hotline and "！" follow it.
+ * Here, not with the news screens' texts, so that the first screen does not carry it.
+ */
+const SHARE_DESCRIPTION =
+  '岚程集团(TAVU)官方旅游网站,提供专业、优质的旅游度假产品预订服务。信赖源于品质，敬请致电岚程集团全国预订热线';
 
 interface ShareTexts {
   title: string;
