@@ -38,8 +38,9 @@ const SHARED: readonly string[] = [
   'www/js/platform/asset-url.ts',
   'www/js/platform/environment.ts',
   'www/js/platform/load-url.ts',
-  // The application module, its bus and values, the navigation and the router's view stack.
+  // The application module, its bus and values, the cookies the later services hand their store, the navigation and the router's view stack.
   'www/js/app/bus.ts',
+  'www/js/app/cookies.ts',
   'www/js/app/idle.ts',
   'www/js/app/module.ts',
   'www/js/app/navigation.ts',
@@ -172,6 +173,8 @@ describe('the first screen and lazily loaded code', () => {
     expect(carriedBy.get('dompurify/dist/purify.es.mjs')).toEqual([
       'www/templates/headline/HeadlineDetail.vue',
     ]);
+    // No first-screen code reads or writes a cookie: the store comes with the later services.
+    expect(carriedBy.get('js-cookie/dist/js.cookie.mjs')).toEqual(['www/js/services/later-services.ts']);
   });
 
   it('takes into the entry no module that lazily loaded code carries, beyond what the first screen shares', () => {

@@ -2,7 +2,8 @@
 import { appValues, bus, type AppValues, type EventBus } from './bus';
 import { tavuApp, type AppModule } from './module';
 import { Session, Storage, type KeyValueStore } from '../stores/key-value';
-import { Cookies, type CookieStore } from '../stores/cookies';
+import type { CookieStore } from '../stores/cookies';
+import { cookieHandle } from './cookies';
 import { ENV, TAVU } from '../config/config';
 import type { Env } from '../config/env';
 import type { Tavu } from '../config/namespace';
@@ -24,7 +25,7 @@ export function registerCore(app: AppModule = tavuApp): void {
   app.constant('appValues', appValues);
   app.constant('ENV', ENV);
   app.constant('TAVU', TAVU);
-  app.constant('Cookies', Cookies);
+  app.constant('Cookies', cookieHandle.store);
   // The registered stores hand every call on to the namespace's own.
   app.constant(
     'Storage',

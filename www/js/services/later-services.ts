@@ -5,6 +5,8 @@
  * (`<group>/order.ts`) and none besides; the list alone gives the order.
  */
 import { serviceEntry, type ServiceEntry, type ServiceName } from '../app/module';
+import { cookieHandle } from '../app/cookies';
+import { Cookies } from '../stores/cookies';
 import { COMMON_SERVICES, type CommonLater } from './common-services/order';
 import { MEMBER_SERVICES, type MemberService } from './member-services/order';
 import { commonFactoryDeps, makeCommonFactoryFromServices } from './common-services/CommonFactory';
@@ -79,6 +81,9 @@ import { makeOrderDetailFactory, orderDetailFactoryDeps } from './member-service
 import { makePayFactory, payFactoryDeps } from './member-services/PayFactory';
 import { makePayWapFactory, payWapFactoryDeps } from './member-services/payWapFactory';
 import { makeWxPayFactory, wxPayFactoryDeps } from './member-services/WxPayFactory';
+
+// Before any entry of this module is made: the site context's cookies come with this module.
+cookieHandle.provide(Cookies);
 
 type EntriesByName<N extends ServiceName> = { readonly [K in N]: ServiceEntry<K> };
 
