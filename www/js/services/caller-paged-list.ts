@@ -15,7 +15,8 @@ import type { EndpointKey } from '../app/types';
 import type { KeyedList } from '../config/keyed-list';
 import { isJsonObject, type Answer, type Json, type JsonObject } from '../wire';
 import { send, watchMember, type OperationContext } from './operations';
-import { absent, hasLaterPage, listOf, readPage, type Page } from './paging';
+import { absent, readPage, type Page } from './page-reader';
+import { hasLaterPage, listOf } from './paging';
 
 export interface CallerPagedListDecl<A extends unknown[]> {
   apiId: string;

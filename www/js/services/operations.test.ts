@@ -7,22 +7,18 @@ import {
   createKept,
   defineService,
   defineServiceFor,
-  emptyTextAs,
-  falsyAsFalse,
-  fieldPresent,
   forgetMemberKeys,
   MEMBER_CHANGED,
   NOTHING,
   readKept,
-  recordWith,
   rememberMemberKey,
-  unlessRefused,
   type Held,
   type KeptTable,
   type OperationContext,
   type OperationRow,
   type OperationTable,
 } from './operations';
+import { emptyTextAs, falsyAsFalse, fieldPresent, recordWith, unlessRefused } from './getter-rules';
 
 /** The methods and getters of a service made of these tables. */
 function createOperations<const K extends KeptTable, const O extends OperationTable<keyof K & string>>(

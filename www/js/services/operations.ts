@@ -19,7 +19,7 @@
  * - `initial`: the value before the first answer (each service gets its own copy).
  * - `getter`: the getter's name, or a list of names that all read this one value.
  * - `missing`: what the getter gives for a null or unset value (default `false`; `{ asIs: true }`: the value).
- * - `read`: the getter's own rule in place of `missing` (`emptyTextAs`, `falsyAsFalse`, `recordWith`, …).
+ * - `read`: the getter's own rule in place of `missing` (the shared ones are in `getter-rules.ts`).
  *
  * Row options:
  * - `apiId`: the back-end operation.
@@ -27,7 +27,7 @@
  * - `order`: "event-first" (default), "body-first" (params, returncast), "body-only" or "event-only".
  * - `body`: the request body from the method's arguments after the event, in order (default: params or {});
  *   as a method it sees the call (`this.ctx`: the service's context) for what the arguments do not say;
- *   fields of an argument record are read through `argumentRecords(this.operation, …)`.
+ *   fields of an argument record are read through `argumentRecords(this.operation, …)` (`argument-records.ts`).
  * - `keep`: "success" (default: status "1"), "present" (any status, a non-null `result`) or "always".
  * - `noResult`: on "success", a "1" without `result`: "stays" (default: former value), "missing" (unset) or
  *   "pick" (the row's `pick` reads it like any other answer).
@@ -45,7 +45,7 @@ import type { EventBus } from '../app/bus';
 import type { KeyValueStore } from '../stores/key-value';
 import type { Completion, EndpointKey, RequestResource } from '../app/types';
 import type { KeyedList } from '../config/keyed-list';
-import { codeIs, isJsonObject, statusIs, type Answer, type Json, type JsonObject } from '../wire';
+import { isJsonObject, statusIs, type Answer, type Json } from '../wire';
 
 /** The one application-wide event of a change of member; announced with no value. */
 export const MEMBER_CHANGED = 'member:changed';
@@ -60,7 +60,7 @@ export interface OperationContext {
 
 /** A kept value: any JSON value, `false`, or unset. */
 export type Held = Json | undefined;
-type Present = Exclude<Json, null>;
+export type Present = Exclude<Json, null>;
 
 /** Getter value when the kept value is null or unset: a fixed value, or the kept value as it is. */
 export type Missing = Json | { asIs: true };
@@ -169,35 +169,7 @@ export type ServiceOf<D extends { make(ctx: never): { operations: object } }> = 
   D['make']
 >['operations'];
 
-// ---- getter rules that several services share ----
-
 const absent = (value: Held): value is null | undefined => value === null || value === undefined;
-
-/** The empty text counts as missing too: null, unset and "" give `given`. */
-export function emptyTextAs<const G extends Json>(given: G) {
-  return (value: Held): Present | G => (absent(value) || value === '' ? given : value);
-}
-
-/** "", 0 and false count as missing as well: each gives false. */
-export function falsyAsFalse(value: Held): Present | false {
-  return absent(value) || value === '' || value === 0 || value === false ? false : value;
-}
-
-/** A record only when its `field` is neither null nor missing; otherwise false. */
-export function recordWith(field: string) {
-  return (value: Held): JsonObject | false => (isJsonObject(value) && !absent(value[field]) ? value : false);
-}
-
-/** True when the value is a record whose `field` is neither null nor missing. */
-export function fieldPresent(field: string) {
-  return (value: Held): boolean => isJsonObject(value) && !absent(value[field]);
-}
-
-/** False for null, for a record with no `msgId` of its own, or with `msgId` "1"; otherwise the record. */
-export function unlessRefused(value: Held): JsonObject | false {
-  if (!isJsonObject(value) || absent(value.msgId) || codeIs(value.msgId, '1')) return false;
-  return value;
-}
 
 const MISSING_AS_IS = 'asIs';
 
@@ -211,25 +183,6 @@ export function readKept(value: Held, decl: KeptDecl): unknown {
   if (!absent(value)) return value;
   const missing = decl.missing ?? false;
   return isAsIs(missing) ? value : missing;
-}
-
-// ---- arguments ----
-
-/**
- * Arguments read as records, for a body built from their fields. One that is
- * no record (null, unset, a text, a list) reads as a record without fields,
- * so its fields are left out as for a record that lacks them; the call logs
- * one line naming the operation (never the value, which may be member data).
- */
-export function argumentRecords<const A extends readonly unknown[]>(
-  operation: string,
-  ...given: A
-): { [I in keyof A]: JsonObject } {
-  const records = given.map((value) => (isJsonObject(value) ? value : undefined));
-  if (records.includes(undefined)) {
-    console.warn(`${operation}: an argument is no record; its fields are left out`);
-  }
-  return records.map((record) => record ?? {}) as { [I in keyof A]: JsonObject };
 }
 
 // ---- sending, kept state, member watch ----

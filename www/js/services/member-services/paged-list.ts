@@ -17,7 +17,8 @@
 import type { EndpointKey } from '../../app/types';
 import { isJsonObject, statusIs, type Answer, type Json, type JsonObject } from '../../wire';
 import { send, watchMember, type OperationContext } from '../operations';
-import { absent, hasLaterPage, pageNumber, readPage, type Page, type PageShape } from '../paging';
+import { absent, readPage, type Page, type PageShape } from '../page-reader';
+import { hasLaterPage, pageNumber } from '../paging';
 
 export interface PagedListDecl<A extends unknown[]> {
   apiId: string;

@@ -10,13 +10,13 @@ import { isJsonObject, type Json, type JsonObject, type RequestResource } from '
 import { TAVU } from '../../../config/config';
 import { settings } from '../../../config/settings';
 import {
-  argumentRecords,
   defineServiceFor,
   send,
   type OperationContext,
   type RowCall,
   type ServiceOf,
 } from '../../operations';
+import { argumentRecords } from '../../argument-records';
 
 /** The prize the back end chose: its cell (a number or its decimal text) and its type. */
 export interface PrizeInfo {

@@ -7,7 +7,8 @@ import type { EventBus } from '../../../app/bus';
 import type { Json, JsonObject, RequestResource } from '../../../app/types';
 import { commonMap as sharedCommonMap, type KeyedList } from '../../../config/keyed-list';
 import { callerPagedList } from '../../caller-paged-list';
-import { argumentRecords, defineService, type ServiceOf } from '../../operations';
+import { defineService, type ServiceOf } from '../../operations';
+import { argumentRecords } from '../../argument-records';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {

@@ -2,7 +2,8 @@
 import type { EventBus } from '../../../app/bus';
 import type { Json, RequestResource } from '../../../app/types';
 import { getChannelSource } from '../../../config/channel';
-import { defineService, unlessRefused, type ServiceOf } from '../../operations';
+import { defineService, type ServiceOf } from '../../operations';
+import { unlessRefused } from '../../getter-rules';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {

@@ -5,7 +5,8 @@
  */
 import type { EventBus } from '../../../app/bus';
 import { codeText, isJsonObject, type Answer, type Json, type RequestResource } from '../../../app/types';
-import { defineService, falsyAsFalse, send, type ServiceOf } from '../../operations';
+import { defineService, send, type ServiceOf } from '../../operations';
+import { falsyAsFalse } from '../../getter-rules';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {

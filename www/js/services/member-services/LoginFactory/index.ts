@@ -8,13 +8,8 @@ import type { EventBus } from '../../../app/bus';
 import type { KeyValueStore } from '../../../stores/key-value';
 import { codeIs, isJsonObject, outcomeIs, type Answer, type RequestResource } from '../../../app/types';
 import type { Env } from '../../../config/env';
-import {
-  defineServiceFor,
-  emptyTextAs,
-  type OperationContext,
-  type RowCall,
-  type ServiceOf,
-} from '../../operations';
+import { defineServiceFor, type OperationContext, type RowCall, type ServiceOf } from '../../operations';
+import { emptyTextAs } from '../../getter-rules';
 import { storeMember, type MemberStore, type RecordExtras } from './member-store';
 import type { MemberRecord } from './member-record';
 import type { MemberRecordAccess, UserInfo } from './types';

@@ -5,7 +5,8 @@
  */
 import type { EventBus } from '../../../app/bus';
 import type { RequestResource } from '../../../app/types';
-import { defineService, emptyTextAs, type ServiceOf } from '../../operations';
+import { defineService, type ServiceOf } from '../../operations';
+import { emptyTextAs } from '../../getter-rules';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {

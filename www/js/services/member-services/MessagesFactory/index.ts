@@ -1,7 +1,7 @@
 /** `MessagesFactory`: the member's messages, a paged member list. */
 import type { EventBus } from '../../../app/bus';
 import type { Json, JsonObject, RequestResource } from '../../../app/types';
-import { argumentRecords } from '../../operations';
+import { argumentRecords } from '../../argument-records';
 import { pagedList } from '../paged-list';
 
 declare module '../../../app/module' {

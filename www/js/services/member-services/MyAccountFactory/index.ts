@@ -1,7 +1,8 @@
 /** `MyAccountFactory`: the member's amount record; every answer replaces it, whatever its status. */
 import type { EventBus } from '../../../app/bus';
 import type { RequestResource } from '../../../app/types';
-import { defineService, recordWith, type ServiceOf } from '../../operations';
+import { defineService, type ServiceOf } from '../../operations';
+import { recordWith } from '../../getter-rules';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {

@@ -5,7 +5,8 @@
  */
 import type { EventBus } from '../../../app/bus';
 import { isJsonObject, type Answer, type Json, type RequestResource } from '../../../app/types';
-import { defineService, emptyTextAs, NOTHING, type ServiceOf } from '../../operations';
+import { defineService, NOTHING, type ServiceOf } from '../../operations';
+import { emptyTextAs } from '../../getter-rules';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {

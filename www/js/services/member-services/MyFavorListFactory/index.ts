@@ -9,7 +9,8 @@ import { isJsonObject, type Json, type RequestResource } from '../../../app/type
 import { analytics } from '../../../platform/analytics';
 import type { CommonFactory } from '../../common-services/CommonFactory';
 import { productChannelName } from '../../common-services/CommonFactory/tracking';
-import { defineService, fieldPresent, recordWith, type ServiceOf } from '../../operations';
+import { defineService, type ServiceOf } from '../../operations';
+import { fieldPresent, recordWith } from '../../getter-rules';
 import { pagedList } from '../paged-list';
 
 declare module '../../../app/module' {

@@ -8,7 +8,8 @@ import type { EventBus } from '../../../app/bus';
 import { navigation } from '../../../app/navigation';
 import type { Json, RequestResource } from '../../../app/types';
 import type { CommonFactory } from '../../common-services/CommonFactory';
-import { defineService, recordWith, type ServiceOf } from '../../operations';
+import { defineService, type ServiceOf } from '../../operations';
+import { recordWith } from '../../getter-rules';
 import { pagedList } from '../paged-list';
 
 declare module '../../../app/module' {

@@ -21,7 +21,6 @@ import {
 import type { Env } from '../../../config/env';
 import type { KeyValueStore } from '../../../stores/key-value';
 import {
-  argumentRecords,
   defineServiceFor,
   NOTHING,
   send,
@@ -30,6 +29,7 @@ import {
   type OperationContext,
   type ServiceOf,
 } from '../../operations';
+import { argumentRecords } from '../../argument-records';
 import {
   announceIfChanged,
   countMemberStep,

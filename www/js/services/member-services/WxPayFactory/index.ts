@@ -12,13 +12,8 @@ import {
   type JsonObject,
   type RequestResource,
 } from '../../../app/types';
-import {
-  argumentRecords,
-  defineServiceFor,
-  type OperationContext,
-  type RowCall,
-  type ServiceOf,
-} from '../../operations';
+import { defineServiceFor, type OperationContext, type RowCall, type ServiceOf } from '../../operations';
+import { argumentRecords } from '../../argument-records';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {

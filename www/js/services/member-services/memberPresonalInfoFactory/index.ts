@@ -11,13 +11,13 @@ import type { KeyValueStore } from '../../../stores/key-value';
 import {
   defineService,
   defineServiceFor,
-  emptyTextAs,
   NOTHING,
   type OperationContext,
   type Held,
   type RowCall,
   type ServiceOf,
 } from '../../operations';
+import { emptyTextAs } from '../../getter-rules';
 
 declare module '../../../app/module' {
   interface ServiceRegistry {
