@@ -14,7 +14,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { loadEnv, type Plugin } from 'vite';
+import { loadEnv, minifySync, type Plugin } from 'vite';
 import { checkAddress } from './build-plugins.ts';
 
 const FIRST_INLINE_SCRIPT = fileURLToPath(
@@ -172,6 +172,15 @@ export function secondInlineScript(settings: PageSettings, root = ''): string {
   );
 }
 
+/**
+ * The first inline script as the page carries it: minified, since every byte
+ * of it comes before the first row (the second is written minified). The
+ * policy's hash is taken of this very text.
+ */
+function minified(script: string): string {
+  return minifySync('inline.js', script).code.trim();
+}
+
 export function contentSecurityPolicy(settings: PageSettings, inlineScripts: string[]): string {
   const scriptHosts = [
     settings.wechatSdkIntegrity ? originOf(settings.wechatSdkUrl) : undefined,
@@ -260,7 +269,7 @@ export function pagePlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const first = readFileSync(FIRST_INLINE_SCRIPT, 'utf8').trim() + '\n' + earlyNewsScript(settings);
+        const first = minified(readFileSync(FIRST_INLINE_SCRIPT, 'utf8') + '\n' + earlyNewsScript(settings));
         return transformPage(html, ctx.path, settings, first);
       },
     },
