@@ -53,21 +53,6 @@ export function entriesFrom(app: AppModule, source: EntrySource) {
   };
 }
 
-/**
- * Makes sure the module of a registered service is there; a module that
- * cannot load is logged for `who` and gives false (the next call tries again).
- */
-export async function ensureLoaded(app: AppModule, name: ServiceName, who: string): Promise<boolean> {
-  if (!app.has(name) || app.isLoaded(name)) return app.has(name);
-  try {
-    await app.load(name);
-    return true;
-  } catch (error) {
-    console.warn(`${who}: ${name} could not be loaded`, String(error));
-    return false;
-  }
-}
-
 interface LaterRegistration {
   load: () => Promise<ServiceEntry>;
   loading?: Promise<ServiceEntry>;

@@ -4,7 +4,7 @@
  * work, loaded on first need (`./page-work`).
  */
 import { appValues, bus } from '../bus';
-import { ensureLoaded, tavuApp, type AppModule, type ServiceName } from '../module';
+import { tavuApp, type AppModule, type ServiceName } from '../module';
 import { Session, Storage } from '../../stores/key-value';
 import { ENV } from '../../config/config';
 import { installLocation, type GetLocatinDomain } from './index';
@@ -17,6 +17,21 @@ function lookup(app: AppModule, name: string): unknown {
   } catch (error) {
     console.log(`location: ${name} could not be made`, String(error));
     return undefined;
+  }
+}
+
+/**
+ * Makes sure the module of a registered service is there; a module that
+ * cannot load is logged for `who` and gives false (the next call tries again).
+ */
+async function ensureLoaded(app: AppModule, name: ServiceName, who: string): Promise<boolean> {
+  if (!app.has(name) || app.isLoaded(name)) return app.has(name);
+  try {
+    await app.load(name);
+    return true;
+  } catch (error) {
+    console.warn(`${who}: ${name} could not be loaded`, String(error));
+    return false;
   }
 }
 
