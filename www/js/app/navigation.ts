@@ -103,17 +103,6 @@ export function pageSeenNow(nav: Navigation = current): PageSeen {
   };
 }
 
-/** A `PageSeen` handed across a service boundary; anything else is not one. */
-export function isPageSeen(value: unknown): value is PageSeen {
-  if (typeof value !== 'object' || value === null) return false;
-  const seen = value as Record<string, unknown>;
-  return (
-    typeof seen.page === 'string' &&
-    typeof seen.view === 'string' &&
-    (seen.back === undefined || typeof seen.back === 'string')
-  );
-}
-
 let current: Navigation = new RecordingNavigation();
 
 export function navigation(): Navigation {

@@ -1,7 +1,7 @@
 /** CommonFactory: behaviour tracking and web analytics. */
 import { isJsonObject, type Json, type JsonObject } from '../../../app/types';
 import type { KeyValueStore } from '../../../stores/key-value';
-import { isPageSeen, pageSeenNow, type PageSeen } from '../../../app/navigation';
+import { pageSeenNow, type PageSeen } from '../../../app/navigation';
 import { TAVU } from '../../../config/config';
 import type { Env } from '../../../config/env';
 import { analytics } from '../../../platform/analytics';
@@ -79,6 +79,17 @@ function shellDevice(): { channel: string; deviceUDID: string } {
   const record = TAVU.deivceType as Partial<typeof TAVU.deivceType> | undefined;
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   return { channel: text(record?.channel), deviceUDID: text(record?.deviceUDID) };
+}
+
+/** A `PageSeen` handed across a service boundary; anything else is not one. */
+function isPageSeen(value: unknown): value is PageSeen {
+  if (typeof value !== 'object' || value === null) return false;
+  const seen = value as Record<string, unknown>;
+  return (
+    typeof seen.page === 'string' &&
+    typeof seen.view === 'string' &&
+    (seen.back === undefined || typeof seen.back === 'string')
+  );
 }
 
 function pageReferrer(): string {
