@@ -202,7 +202,7 @@ export function createLocationWork(deps: LocationWorkDeps): LocationWork {
     callSites('loadAllDomainInfo', ALL_DOMAIN_EVENT, flag);
   }
 
-  /** The device's position when it was found; D17: a record not found is never compared. */
+  /** The device's position when it was found; a position never found is never compared. */
   function devicePosition(): { lng: number; lat: number } | undefined {
     const record = session.get(env.LOCATION_KEY);
     if (!isJsonObject(record) || !isJsonObject(record.position)) return undefined;
